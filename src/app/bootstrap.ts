@@ -1,0 +1,79 @@
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import RootApp from '../App.vue'
+import { getNetworkType, onNetworkStatusChange } from '../platform/network'
+import { installPages, reLaunch, topPage, findRouteDef, type ParsedRoute } from '../platform/pages'
+import { addressOf } from '../platform/pages/query'
+import { registerGlobalComponents } from '../components'
+import { useZStore, type ZStore } from './store'
+import { $http, configureHttp } from './http'
+import { $zRouter, $zRoutesConfig } from './router'
+import { $zHelper, bindSignOut } from './helper'
+import { $zGraceChecker } from './graceChecker'
+import { $zFormRule } from './formRule'
+import { $to } from './to'
+import { createRouteGuard } from './guard'
+import { bars } from './bars'
+import { pagesConfig } from './pages'
+import { signin } from './catalogs/signin'
+
+export interface Started {
+  app: VueApp
+  pinia: Pinia
+  store: ZStore
+  unmount(): void
+}
+
+const LOGIN_ROUTE = $zRoutesConfig.login.path.slice(1)
+
+/** Start-up, in its order: store, network state, global components, app-wide names, guard, mount. */
+export function bootstrap(el: Element | string, start?: ParsedRoute | null): Started {
+  installPages(pagesConfig)
+  const app = createApp(RootApp)
+  const pinia = createPinia()
+  app.use(pinia)
+  const store = useZStore(pinia)
+
+  let leading = false
+  configureHttp(
+    {
+      accessToken: () => store.accessToken,
+      tenantId: () => store.tenantId,
+      tenantUrl: () => store.tenantUrl,
+      signedOut(reason) {
+        if (reason === 'refused') store.logout()
+        // one sign-in screen, however many calls fail together
+        if (leading || topPage()?.route === LOGIN_ROUTE) return
+        leading = true
+        void reLaunch({ url: $zRoutesConfig.login.path }).finally(() => queueMicrotask(() => (leading = false)))
+      },
+    },
+    [signin.getUserYanZheng],
+  )
+  bindSignOut(() => store.logout())
+
+  void getNetworkType().then((r) => store.networkStateChange(r.networkType))
+  onNetworkStatusChange((r) => store.networkStateChange(r.networkType))
+
+  registerGlobalComponents(app)
+
+  const globals = app.config.globalProperties as Record<string, unknown>
+  Object.assign(globals, { $zStore: store, $http, $zRoutesConfig, $zFormRule, $zHelper, $zRouter, $zGraceChecker, $to })
+  Object.defineProperty(globals, 'StatusBar', { get: () => bars.StatusBar })
+  Object.defineProperty(globals, 'CustomBar', { get: () => bars.CustomBar })
+
+  $zRouter.beforeEach(createRouteGuard(() => store.hasLogin))
+
+  app.mount(el)
+  const first = start && findRouteDef(start.route) ? start : null
+  void reLaunch({ url: first ? '/' + first.route + queryText(first) : '/' + pagesConfig.entryPagePath })
+  return { app, pinia, store, unmount: () => app.unmount() }
+}
+
+// The start address is already decoded; hand it on in the unencoded form callers use.
+function queryText(r: ParsedRoute): string {
+  const keys = Object.keys(r.query)
+  return keys.length ? '?' + keys.map((k) => `${k}=${r.query[k]}`).join('&') : ''
+}
+
+export { addressOf }

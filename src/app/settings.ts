@@ -1,0 +1,40 @@
+/**
+ * The app's own settings, taken from build-time values (VITE_*). The development defaults point
+ * at the demo tenant server on loopback; secrets are written nowhere else.
+ */
+const env = import.meta.env
+const demo = 'http://127.0.0.1:8790'
+
+function pick(v: string | undefined, fallback: string): string {
+  return v !== undefined && v !== '' ? v : fallback
+}
+
+const clientId = pick(env.VITE_CLIENT_ID, 'app')
+const clientSecret = pick(env.VITE_CLIENT_SECRET, 'app')
+
+export const settings = {
+  /** shown in the tenant address field when none is stored */
+  defaultServerUrl: pick(env.VITE_DEFAULT_SERVER, demo),
+  /** the captcha token service; the catalog path is appended */
+  captchaTokenService: pick(env.VITE_CAPTCHA_TOKEN_URL, demo + '/captcha'),
+  /** host of the captcha dialog's service */
+  captchaHost: pick(env.VITE_CAPTCHA_HOST, demo + '/captcha'),
+  /** Base64 of client id ":" client secret, sent as Basic credentials */
+  clientCredentials: btoa(`${clientId}:${clientSecret}`),
+  /** 16 characters: AES key and IV of the password form */
+  passwordKey: pick(env.VITE_PASSWORD_KEY, 'fireapp-demo-key'),
+  /** map web-service key used when the server offers none */
+  fallbackMapKey: pick(env.VITE_MAP_KEY, '0123456789abcdef0123456789abcdef'),
+  /** the web-link screen's address */
+  webLinkUrl: pick(env.VITE_WEB_LINK, demo + '/site/'),
+  /** one fixed unit id (its tenant settings and the camera form's refusal) */
+  fixedDeptId: pick(env.VITE_FIXED_DEPT_ID, '1'),
+  /** the cloud update check; empty means "no update" */
+  updateCheckUrl: env.VITE_UPDATE_CHECK_URL ?? demo + '/cloud/qel-check-update',
+  /** the WeChat authorisation stand-in; empty means WeChat is not available */
+  wechatAuthUrl: env.VITE_WECHAT_AUTH_URL ?? demo + '/wechat/authorize',
+  appId: pick(env.VITE_APP_ID, '__UNI__FIREAPP'),
+  appVersion: pick(env.VITE_APP_VERSION, '1.0.0'),
+}
+
+export type Settings = typeof settings

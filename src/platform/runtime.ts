@@ -1,0 +1,75 @@
+/** The app runtime: platform, bars, window, app identity, outside browser, quitting. */
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  appId: string
+  appVersion: string
+}
+
+export interface RuntimeImpl {
+  systemInfo(): SystemInfo
+  openURL(url: string): void
+  quit(): void
+}
+
+export function platformFromUserAgent(ua: string): SystemInfo['platform'] {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function browserRuntime(app: { appId: string; appVersion: string }): RuntimeImpl {
+  return {
+    systemInfo: () => ({
+      platform: platformFromUserAgent(navigator.userAgent),
+      // a browser tab draws no status bar over the page
+      statusBarHeight: 0,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      ...app,
+    }),
+    openURL: (url) => void window.open(url, '_blank', 'noopener'),
+    quit: () => {
+      // leave the app: step back past its base history entry; a tab with nothing before it closes
+      const onBase = (history.state as { app?: string } | null)?.app === 'base'
+      history.go(onBase ? -1 : -2)
+      setTimeout(() => window.close(), 300)
+    },
+  }
+}
+
+export function fakeRuntime(over: Partial<SystemInfo> = {}): RuntimeImpl & { opened: string[]; quits: number; info: SystemInfo } {
+  const self = {
+    info: { platform: 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, appId: '__APP_TEST__', appVersion: '1.0.0', ...over } as SystemInfo,
+    opened: [] as string[],
+    quits: 0,
+    systemInfo: () => ({ ...self.info }),
+    openURL: (u: string) => void self.opened.push(u),
+    quit: () => void self.quits++,
+  }
+  return self
+}
+
+let impl: RuntimeImpl = fakeRuntime()
+
+export function useRuntime(r: RuntimeImpl): void {
+  impl = r
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(impl.systemInfo())
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return impl.systemInfo()
+}
+
+export function openURL(url: string): void {
+  impl.openURL(url)
+}
+
+export function quitApp(): void {
+  impl.quit()
+}
