@@ -87,7 +87,7 @@ describe('glyphIcon', () => {
 
   it.each([['no-such-glyph'], [''], [undefined], ['constructor']])('shows nothing for type %j', (type) => {
     const wrapper = mount(GlyphIcon, { props: type === undefined ? {} : { type } })
-    expect(wrapper.element.childNodes).toHaveLength(0)
+    expect(wrapper.element.children).toHaveLength(0)
     expect(wrapper.text()).toBe('')
   })
 

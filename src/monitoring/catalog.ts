@@ -1,0 +1,4 @@
+/** Server paths of the dashboard. */
+export const dashboard = {
+  menuAuth: '/admin/appMenu/getAppMenus',
+} as const

@@ -1,0 +1,206 @@
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { createDemoServer, type DemoServer } from '../../../devserver/server'
+import { bootstrap, type Started } from '../../app/bootstrap'
+import { memoryBackend, setStorageSync, getStorageSync, useStorageBackend, rawStorageItem } from '../storage'
+import { memorySecureStore, useSecureStore } from '../secureStorage'
+import { feedbackLog, recordingFeedback, useFeedback, type PendingModal } from '../feedback'
+import { fixedNetworkInfo, useNetworkInfo, useTransport } from '../network'
+import { fakeRuntime, useRuntime, type SystemInfo } from '../runtime'
+import { fakeOrientation, useOrientation } from '../orientation'
+import { resetEventBus } from '../events'
+import { resetPush } from '../push'
+import { getCurrentPages, pressBack, resetPages, stack, topPage, whenPagesLoaded, navigateTo } from '../pages'
+import { inProcessTransport } from './inProcessTransport'
+import { DEMO_TENANT_URL } from './demo'
+
+export interface OpenOptions {
+  query?: Record<string, string>
+  /** storage as it stands before the app starts */
+  storage?: Record<string, unknown>
+  /** sign in as this demo user first (writes the tenant and tokens to storage) */
+  signedInAs?: string
+  /** store the demo tenant address and id, without signing in */
+  tenant?: boolean
+  server?: DemoServer
+  system?: Partial<SystemInfo>
+}
+
+export interface Harness {
+  server: DemoServer
+  started: Started
+  runtime: ReturnType<typeof fakeRuntime>
+  orientation: ReturnType<typeof fakeOrientation>
+  secure: ReturnType<typeof memorySecureStore>
+  /** text of the top page and of any open overlay */
+  text(): string
+  has(text: string): boolean
+  tap(text: string, nth?: number): Promise<void>
+  tapSelector(selector: string): Promise<void>
+  type(placeholder: string, value: string): Promise<void>
+  inputValue(placeholder: string): string
+  toasts(): string[]
+  modals(): PendingModal['options'][]
+  answerModal(confirm: boolean): Promise<void>
+  requests(path?: string): DemoServer['log']
+  routes(): string[]
+  query(): Record<string, string>
+  storage(key: string): unknown
+  rawStorage(key: string): string | null
+  open(url: string): Promise<void>
+  back(): Promise<ReturnType<typeof pressBack>>
+  settle(): Promise<void>
+  /** advance fake timers (vi.useFakeTimers must be on), then settle */
+  advance(ms: number): Promise<void>
+  page(): Element
+  unmount(): void
+}
+
+let current: Harness | null = null
+
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    await whenPagesLoaded()
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    await nextTick()
+  }
+}
+
+function visibleRoot(): Element[] {
+  const top = topPage()
+  const page = top ? document.querySelector(`.app-page[data-route="${top.route}"]:not([style*="display: none"])`) : null
+  const overlays = [...document.querySelectorAll('.van-overlay + *, .van-popup, .van-dialog, [data-overlay]')].filter(
+    (el) => !(el as HTMLElement).style?.display?.includes('none'),
+  )
+  return [...(page ? [page] : []), ...overlays]
+}
+
+function ownText(el: Element): string {
+  return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+function findByText(text: string): Element[] {
+  const out: Element[] = []
+  for (const root of visibleRoot()) {
+    for (const el of root.querySelectorAll('*')) {
+      if (ownText(el) !== text) continue
+      // the deepest element with exactly this text
+      if ([...el.children].some((c) => ownText(c) === text)) continue
+      if ((el as HTMLElement).closest('[style*="display: none"]')) continue
+      out.push(el)
+    }
+  }
+  return out
+}
+
+/** Opens the app on a route, against a fresh in-process demo server and fresh storage. */
+export async function openApp(route: string, o: OpenOptions = {}): Promise<Harness> {
+  current?.unmount()
+  const server = o.server ?? createDemoServer()
+  resetPages()
+  resetEventBus()
+  resetPush()
+  feedbackLog.length = 0
+  document.body.innerHTML = '<div id="app"></div>'
+  useStorageBackend(memoryBackend())
+  const secure = memorySecureStore()
+  useSecureStore(secure)
+  const feedback = recordingFeedback()
+  useFeedback(feedback)
+  useTransport(inProcessTransport(server))
+  useNetworkInfo(fixedNetworkInfo('wifi'))
+  const runtime = fakeRuntime(o.system)
+  useRuntime(runtime)
+  const orientation = fakeOrientation()
+  useOrientation(orientation)
+
+  if (o.tenant || o.signedInAs) {
+    setStorageSync('tenantUrl', DEMO_TENANT_URL)
+    setStorageSync('tenantId', server.tenantId)
+  }
+  if (o.signedInAs) {
+    const t = server.issueTokens(o.signedInAs)
+    setStorageSync('accessToken', t.access_token)
+    setStorageSync('refreshToken', t.refresh_token)
+    setStorageSync('userId', t.user_id)
+    const info = server.userInfoOf(o.signedInAs)
+    if (info) {
+      setStorageSync('userInfo', info.sysUser)
+      setStorageSync('userDept', info.dept)
+    }
+  }
+  for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v)
+
+  const q = o.query ?? {}
+  const started = bootstrap('#app', { route: route.replace(/^\//, ''), query: q })
+  await settle()
+
+  const h: Harness = {
+    server,
+    started,
+    runtime,
+    orientation,
+    secure,
+    text: () => visibleRoot().map(ownText).join(' '),
+    has: (t) => h.text().includes(t),
+    async tap(text, nth = 0) {
+      const found = findByText(text)
+      if (!found[nth]) throw new Error(`nothing to tap with the text "${text}" on ${topPage()?.route}; it shows: ${h.text().slice(0, 400)}`)
+      ;(found[nth] as HTMLElement).click()
+      await settle()
+    },
+    async tapSelector(sel) {
+      const el = visibleRoot().map((r) => r.querySelector(sel)).find(Boolean) as HTMLElement | undefined
+      if (!el) throw new Error(`no element ${sel} on ${topPage()?.route}`)
+      el.click()
+      await settle()
+    },
+    async type(placeholder, value) {
+      const el = visibleRoot().map((r) => r.querySelector(`[placeholder="${placeholder}"]`)).find(Boolean) as HTMLInputElement | undefined
+      if (!el) throw new Error(`no field "${placeholder}" on ${topPage()?.route}`)
+      el.value = value
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      await settle()
+    },
+    inputValue(placeholder) {
+      const el = visibleRoot().map((r) => r.querySelector(`[placeholder="${placeholder}"]`)).find(Boolean) as HTMLInputElement | undefined
+      return el?.value ?? ''
+    },
+    toasts: () => feedbackLog.flatMap((e) => (e.kind === 'toast' ? [e.title] : [])),
+    modals: () => feedback.pending.map((m) => m.options),
+    async answerModal(confirm) {
+      const m = feedback.pending[0]
+      if (!m) throw new Error('no modal is open')
+      m.answer(confirm)
+      await settle()
+    },
+    requests: (path) => (path ? server.log.filter((r) => r.path === path) : server.log),
+    routes: () => stack.map((p) => p.route),
+    query: () => getCurrentPages().at(-1)?.options ?? {},
+    storage: (k) => getStorageSync(k),
+    rawStorage: (k) => rawStorageItem(k),
+    async open(url) {
+      await navigateTo({ url })
+      await settle()
+    },
+    async back() {
+      const r = pressBack()
+      await settle()
+      return r
+    },
+    settle,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+    page: () => visibleRoot()[0],
+    unmount() {
+      started.unmount()
+      resetPages()
+      if (current === h) current = null
+    },
+  }
+  current = h
+  return h
+}

@@ -1,0 +1,90 @@
+import { createServer, type Server } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { existsSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { extname, join, normalize } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { createDemoServer } from '../../devserver/server'
+import { listen } from '../../devserver/http'
+
+export const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8790)
+export const TENANT_URL = `http://127.0.0.1:${DEMO_PORT}`
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+/** Serves the built app from dist/, as any static web server would. */
+function serveDist(root: string): Promise<{ url: string; server: Server }> {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
+    const file = join(root, path === '/' ? 'index.html' : path)
+    try {
+      const body = await readFile(file)
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
+      res.end(body)
+    } catch {
+      res.writeHead(404)
+      res.end()
+    }
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
+    const a = server.address()
+    resolve({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`, server })
+  }))
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p && existsSync(p)) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH')
+}
+
+export interface E2E {
+  appUrl: string
+  browser: Browser
+  demo: ReturnType<typeof createDemoServer>
+  newPage(): Promise<Page>
+  close(): Promise<void>
+}
+
+export async function startE2E(): Promise<E2E> {
+  const dist = join(import.meta.dirname, '../../dist')
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
+  const demo = createDemoServer()
+  const api = await listen(demo, DEMO_PORT)
+  const web = await serveDist(dist)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return {
+    appUrl: web.url,
+    browser,
+    demo,
+    async newPage() {
+      // a fresh profile for every page
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+      return ctx.newPage()
+    },
+    async close() {
+      await browser.close()
+      await api.close()
+      await new Promise((r) => web.server.close(r))
+    },
+  }
+}
