@@ -66,7 +66,7 @@ export function buildMultipart(
   fields: Record<string, string>,
   files: { field: string; filename: string; contentType?: string; data: Uint8Array }[],
   boundary = '----demo' + Math.random().toString(16).slice(2),
-): { body: Uint8Array; contentType: string } {
+): { body: Uint8Array<ArrayBuffer>; contentType: string } {
   const enc = new TextEncoder()
   const chunks: Uint8Array[] = []
   for (const [k, v] of Object.entries(fields)) {

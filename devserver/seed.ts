@@ -16,6 +16,7 @@ export const DEMO_TENANT_ID = 3
 export const SKIPPED_TENANT_ID = 5
 export const DEMO_ADMIN = { username: 'admin', password: 'Admin@123', userId: 1 } as const
 export const DEMO_USER = { username: 'user', password: 'User@123', userId: 2 } as const
+export const DEMO_USERS = [DEMO_ADMIN, DEMO_USER] as const
 /** the map web-service key of the client configuration */
 export const DEMO_WEB_KEY = '5f2c9e7a41b86d03c7e1a9f4b2d6e850'
 /**

@@ -85,8 +85,8 @@ export interface RouteContext {
 
 export interface RouteResult {
   status?: number
-  /** a text is sent as it is; anything else as JSON */
-  body: unknown
+  /** a text is sent as it is; anything else as JSON (absent with `bytes`) */
+  body?: unknown
   headers?: Record<string, string>
   /** a binary answer */
   bytes?: Uint8Array

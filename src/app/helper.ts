@@ -25,7 +25,8 @@ export const $zHelper = {
   },
   objParseUrlAndParam(path: string, query?: Record<string, unknown> | null): string {
     if (!query || Object.keys(query).length === 0) return path
-    return path + '?' + buildQueryText(query)
+    // a route that carries its own query gets the further members after "&"
+    return path + (path.includes('?') ? '&' : '?') + buildQueryText(query)
   },
 }
 

@@ -21,6 +21,7 @@ export {
   firePullDownRefresh,
   fireTitleButton,
   onStackChange,
+  whenPagesLoaded,
   resetPages,
   type PageEntry,
   type CurrentPage,

@@ -1,0 +1,10 @@
+/** Every route module, one line each; the server registers every export of this file. */
+export { registerAdmin } from './admin'
+export { registerAuth } from './auth'
+export { registerCaptcha } from './captcha'
+export { registerCloud } from './cloud'
+export { registerDaily } from './daily'
+export { registerDevice } from './device'
+export { registerFiles } from './files'
+export { registerSite } from './site'
+export { registerWechat } from './wechat'
