@@ -14,6 +14,11 @@ export default [
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
   },
   {
+    // a page frame drives the live page record it is handed
+    files: ['src/platform/pages/PageFrame.vue'],
+    rules: { 'vue/no-mutating-props': 'off' },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       // names of the server and of the screens are kept as they are
@@ -24,6 +29,8 @@ export default [
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
+      // global component names are the app's own: cu-custom, qwAuthpup
+      'vue/component-definition-name-casing': 'off',
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',

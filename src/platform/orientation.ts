@@ -15,10 +15,9 @@ export function browserOrientation(root: () => HTMLElement | null): OrientationI
       const el = root()
       if (o === 'landscape-primary') {
         // lock works only in full screen on phones; elsewhere turn the page with CSS
-        so?.lock?.('landscape-primary').then(
-          () => el?.classList.remove('force-landscape'),
-          () => el?.classList.add('force-landscape'),
-        ) ?? el?.classList.add('force-landscape')
+        const locking = so?.lock?.('landscape-primary')
+        if (locking) locking.then(() => el?.classList.remove('force-landscape'), () => el?.classList.add('force-landscape'))
+        else el?.classList.add('force-landscape')
       } else {
         try {
           so?.unlock?.()
