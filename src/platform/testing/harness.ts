@@ -13,6 +13,7 @@ import { resetPush } from '../push'
 import { getCurrentPages, pressBack, resetPages, stack, topPage, whenPagesLoaded, navigateTo } from '../pages'
 import { inProcessTransport } from './inProcessTransport'
 import { DEMO_TENANT_URL } from './demo'
+import { DEMO_NEWEST_VERSION } from '../../../devserver/seed'
 
 export interface OpenOptions {
   query?: Record<string, string>
@@ -109,7 +110,8 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
   useFeedback(feedback)
   useTransport(inProcessTransport(server))
   useNetworkInfo(fixedNetworkInfo('wifi'))
-  const runtime = fakeRuntime(o.system)
+  // the installed version is the newest one unless a test says otherwise, so no update dialog shows
+  const runtime = fakeRuntime({ appVersion: DEMO_NEWEST_VERSION, ...o.system })
   useRuntime(runtime)
   const orientation = fakeOrientation()
   useOrientation(orientation)
