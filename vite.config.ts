@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { gzipSizeReport } from './scripts/gzip-report'
+import { gzipSizeReport } from './scripts/gzip-report.ts'
 
 export default defineConfig({
   base: './',

@@ -1,39 +1,17 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { FeedbackImpl } from './feedback'
 
-/** The browser's feedback, drawn with Vant. */
+/**
+ * The browser's feedback, drawn with Vant. Loaded on first use: its styles carry an icon font
+ * that the home tab's first paint should not wait for.
+ */
 export function vantFeedback(): FeedbackImpl {
-  let loading = false
+  let impl: Promise<FeedbackImpl> | null = null
+  const get = () => (impl ??= import('./feedback-vant-impl').then((m) => m.vantFeedbackNow()))
   return {
-    toast(o) {
-      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false })
-    },
-    hideToast: () => closeToast(),
-    async modal(o) {
-      const opts = {
-        title: o.title || undefined,
-        message: o.content ?? '',
-        confirmButtonText: o.confirmText,
-        cancelButtonText: o.cancelText,
-        confirmButtonColor: '#0CC4BC',
-      }
-      try {
-        await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showLoading(title, mask) {
-      loading = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-    },
-    hideLoading() {
-      if (loading) closeToast()
-      loading = false
-    },
+    toast: (o) => void get().then((f) => f.toast(o)),
+    hideToast: () => void get().then((f) => f.hideToast()),
+    modal: (o) => get().then((f) => f.modal(o)),
+    showLoading: (t, m) => void get().then((f) => f.showLoading(t, m)),
+    hideLoading: () => void get().then((f) => f.hideLoading()),
   }
 }

@@ -88,3 +88,27 @@ export async function startE2E(): Promise<E2E> {
     },
   }
 }
+
+/** Storage as the app keeps it (a prefix and a type tag), for a profile that signed in before. */
+export function signedInProfile(demo: ReturnType<typeof createDemoServer>, username: string): Record<string, string> {
+  const t = demo.issueTokens(username)
+  const info = demo.userInfoOf(username)
+  const values: Record<string, unknown> = {
+    tenantUrl: TENANT_URL,
+    tenantId: demo.tenantId,
+    accessToken: t.access_token,
+    refreshToken: t.refresh_token,
+    userId: t.user_id,
+    userInfo: info?.sysUser ?? {},
+    userDept: info?.dept ?? {},
+  }
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => ['app:' + k, JSON.stringify({ t: 'json', v })]))
+}
+
+export async function withStorage(page: Page, items: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, items)
+}

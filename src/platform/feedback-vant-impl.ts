@@ -1,0 +1,39 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { FeedbackImpl } from './feedback'
+
+/** The Vant drawing of toasts, dialogs and the loading indicator. */
+export function vantFeedbackNow(): FeedbackImpl {
+  let loading = false
+  return {
+    toast(o) {
+      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+      vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false })
+    },
+    hideToast: () => closeToast(),
+    async modal(o) {
+      const opts = {
+        title: o.title || undefined,
+        message: o.content ?? '',
+        confirmButtonText: o.confirmText,
+        cancelButtonText: o.cancelText,
+        confirmButtonColor: '#0CC4BC',
+      }
+      try {
+        await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(title, mask) {
+      loading = true
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    },
+    hideLoading() {
+      if (loading) closeToast()
+      loading = false
+    },
+  }
+}

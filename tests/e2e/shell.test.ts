@@ -1,0 +1,49 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { signedInProfile, startE2E, withStorage, type E2E } from './env'
+
+let e2e: E2E
+before(async () => {
+  e2e = await startE2E()
+})
+after(async () => {
+  await e2e?.close()
+})
+
+describe('the built app in Chromium', () => {
+  it('ends a fresh install on the sign-in route', async () => {
+    const page = await e2e.newPage()
+    await page.goto(e2e.appUrl)
+    await page.waitForURL(/#\/pagesExam\/public\/login$/)
+    await page.close()
+  })
+
+  it('shows the five tabs, switches tabs, opens a deep link and goes back with the browser', async () => {
+    const page = await e2e.newPage()
+    await withStorage(page, signedInProfile(e2e.demo, 'admin'))
+    await page.goto(e2e.appUrl)
+    const tabs = page.locator('.app-tabbar .app-tab')
+    assert.deepEqual(await tabs.allInnerTexts(), ['首页', '设备', '日志', '工单', '我的'])
+    await page.getByRole('tab', { name: '设备' }).click()
+    await page.waitForURL(/#\/pages\/monitor\/index$/)
+    assert.equal(await page.title(), '监控')
+    const selected = await page.getByRole('tab', { name: '设备' }).evaluate((el) => getComputedStyle(el).color)
+    assert.equal(selected, 'rgb(12, 196, 188)')
+
+    const data = '{"name":"一号楼","q":"a&b"}'
+    await page.goto(e2e.appUrl + '#/pages/log/log-list?type=history&data=' + encodeURIComponent(data))
+    await page.reload()
+    await page.getByText('列表', { exact: true }).waitFor()
+    assert.equal(await page.title(), '列表')
+
+    await page.goto(e2e.appUrl)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.waitForURL(/#\/pages\/me\/index$/)
+    await page.getByText('关于我们', { exact: true }).click()
+    await page.waitForURL(/#\/pagesNotice\/me\/aboutUsView$/)
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/me\/index$/)
+    await page.getByRole('tab', { name: '我的' }).waitFor()
+    await page.close()
+  })
+})
