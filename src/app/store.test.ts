@@ -50,7 +50,7 @@ describe('GetUserInfo', () => {
     ['type 1', { deptId: 5, type: 1 }, '0', 5],
     ['type "1"', { deptId: 5, type: '1' }, '0', undefined],
     ['type 2', { deptId: 5, type: 2 }, '0', undefined],
-  ])('a unit with %s', async (_name, dept, isDept, allDeptId) => {
+  ] as [string, Record<string, unknown>, string, number | undefined][])('a unit with %s', async (_name, dept, isDept, allDeptId) => {
     const h = await openApp('pages/log/index', { signedInAs: 'admin' })
     h.server.inject('/admin/user/info/app', { status: 200, body: answer(dept) })
     await h.started.store.GetUserInfo()
