@@ -12,3 +12,12 @@ for (const f of readdirSync(dir)) {
 const missing = pagesConfig.routes.filter((r) => !built.has(r.path))
 console.log(`${missing.length} of ${pagesConfig.routes.length} routes have no screen yet:`)
 for (const r of missing) console.log(`- \`${r.path}\` ${r.title ? `"${r.title}"` : '(no title)'}`)
+
+// With --write, the list replaces the one in the README.
+if (process.argv.includes('--write')) {
+  const { writeFileSync } = await import('node:fs')
+  const readme = join(import.meta.dirname, '../README.md')
+  const text = readFileSync(readme, 'utf8')
+  const list = missing.map((r) => `  - \`${r.path}\` ${r.title ? `"${r.title}"` : '(no title)'}`).join('\n')
+  writeFileSync(readme, text.replace(/<!-- unbuilt:start -->[\s\S]*<!-- unbuilt:end -->/, `<!-- unbuilt:start -->\n${list}\n<!-- unbuilt:end -->`))
+}

@@ -11,7 +11,13 @@ export interface InProcessServer {
   connect(
     path: string,
     headers: Record<string, string>,
-  ): { send(text: string): void; close(): void; onMessage(cb: (t: string) => void): void; onClose(cb: () => void): void }
+  ): {
+    send(text: string): void
+    close(code?: number, reason?: string): void
+    onOpen(cb: () => void): void
+    onMessage(cb: (t: string) => void): void
+    onClose(cb: (code: number, reason: string) => void): void
+  }
 }
 
 const enc = new TextEncoder()
@@ -68,15 +74,15 @@ export function inProcessTransport(server: InProcessServer): Transport {
       const conn = server.connect(u.pathname, headers)
       const sock: SocketLike = {
         send: (t) => conn.send(t),
-        close: () => conn.close(),
+        close: (c, r) => conn.close(c, r),
         onopen: null,
         onmessage: null,
         onclose: null,
         onerror: null,
       }
+      conn.onOpen(() => sock.onopen?.())
       conn.onMessage((t) => sock.onmessage?.(t))
-      conn.onClose(() => sock.onclose?.(1000, ''))
-      queueMicrotask(() => sock.onopen?.())
+      conn.onClose((c, r) => sock.onclose?.(c, r))
       return sock
     },
   }
