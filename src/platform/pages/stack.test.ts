@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -54,7 +54,7 @@ const config: PagesConfig = {
   entryPagePath: 'pages/home/index',
   globalStyle: { navigationBarTitleText: '', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black', backgroundColor: '#fff', navigationStyle: 'custom' },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  preloadRule: {},
+  preloadRule: { 'pagesExam/exam/exam': { packages: ['main'] } },
   tabBar: {
     color: '#999999',
     selectedColor: '#0CC4BC',
@@ -71,6 +71,7 @@ const config: PagesConfig = {
     route('pages/b/b', { onReachBottomDistance: 30 }),
     route('pages/c/c', { navigationStyle: 'default', title: '评估' }),
     route('pages/wide/wide', { orientation: 'landscape-primary' }),
+    { ...route('pagesExam/exam/exam'), pkg: 'pagesExam' },
   ],
 }
 
@@ -195,6 +196,14 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/a/a' })
     await settle()
     expect(tab().exists()).toBe(false)
+  })
+
+  it('fetches the main package ahead when the training route opens', async () => {
+    const main = config.routes.filter((r) => r.pkg === 'main')
+    const spies = main.map((r) => vi.spyOn(r, 'load'))
+    await navigateTo({ url: '/pagesExam/exam/exam' })
+    await settle()
+    expect(spies.every((s) => s.mock.calls.length === 1)).toBe(true)
   })
 
   it('handles the back key: a page may stay, a second page goes back, a first page leaves the app', async () => {

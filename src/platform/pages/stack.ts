@@ -96,6 +96,15 @@ function run<K extends keyof PageHooks>(p: PageEntry, name: K, ...args: Paramete
   return out
 }
 
+/** Fetches the screens of the packages a route names ahead of use, without waiting. */
+function preload(route: string): void {
+  const rule = config?.preloadRule[route]
+  if (!rule) return
+  for (const r of config!.routes) {
+    if (rule.packages.includes(r.pkg)) r.load().catch(() => {})
+  }
+}
+
 function createEntry(def: RouteDef, query: Query): PageEntry {
   const entry: PageEntry = markRaw({
     id: nextId++,
@@ -120,6 +129,7 @@ function createEntry(def: RouteDef, query: Query): PageEntry {
     },
     (e) => console.error('could not load page', def.path, e),
   )
+  preload(def.path)
   pendingLoads.add(loading)
   void loading.finally(() => pendingLoads.delete(loading))
   return entry
