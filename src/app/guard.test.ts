@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import { PageHost, installPages, reLaunch, resetPages, stack, getCurrentPages } from '../platform/pages'
 import { settle } from '../platform/testing/harness'
 import { pagesConfig } from './pages'
@@ -14,7 +15,7 @@ let wrapper: VueWrapper
 beforeEach(async () => {
   resetPages()
   installPages(pagesConfig)
-  wrapper = mount(PageHost)
+  wrapper = mount(PageHost, { global: { plugins: [createPinia()] } })
   $zRouter.beforeEach(createRouteGuard(() => signedIn))
   await reLaunch({ url: '/pages/log/index' })
   await settle()

@@ -67,8 +67,9 @@ describe('a signed-out user ends on the sign-in screen', () => {
     const results = await Promise.allSettled(calls)
     await h.settle()
     expect(results.every((r) => r.status === 'rejected')).toBe(true)
-    // only the launch's update check, which needs no sign-in, went out
-    expect(h.server.log.map((r) => r.path)).toEqual(['/cloud/qel-check-update'])
+    // only requests that need no sign-in went out: the update check and the captcha token
+    expect(h.server.log.every((r) => !r.headers.authorization)).toBe(true)
+    expect(h.server.log.map((r) => r.path).sort()).toEqual(['/captcha/v5/token', '/cloud/qel-check-update'])
     expect(h.routes()).toEqual(['pagesExam/public/login'])
     // and not again while it is on top
     await $http.get('/admin/appMenu/getAppMenus').catch(() => {})

@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
+import './domShims'
 import { createDemoServer, type DemoServer } from '../../../devserver/server'
 import { bootstrap, type Started } from '../../app/bootstrap'
 import { memoryBackend, setStorageSync, getStorageSync, useStorageBackend, rawStorageItem } from '../storage'

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import Popup from './popup.vue'
+import { mountInPage } from '../cu-custom/mountInPage'
+import { openApp, type Harness } from '../../platform/testing/harness'
+import { DEMO_TENANT_URL } from '../../platform/testing/demo'
+import { recordingMedia, useMedia } from '../../platform/media'
+
+enableAutoUnmount(afterEach)
+
+let media: ReturnType<typeof recordingMedia>
+beforeEach(() => {
+  media = recordingMedia()
+  useMedia(media)
+})
+
+const buttons = (w: VueWrapper) => w.findAll('.popup__btn').map((b) => b.text())
+const shown = (w: VueWrapper) => (w.vm as unknown as { shown: boolean }).shown
+
+async function press(h: Harness, w: VueWrapper, text: string) {
+  const b = w.findAll('button').find((x) => x.text() === text)
+  if (!b) throw new Error(`no button "${text}"; the box shows ${buttons(w)}`)
+  await b.trigger('click')
+  await h.settle()
+}
+
+async function openPopup(props: Record<string, unknown> = {}, events: string[] = []) {
+  const h = await openApp('pages/monitor/smoke', { signedInAs: 'admin' })
+  const record = (name: string) => () => events.push(`${name} while ${shown(w) ? 'shown' : 'hidden'}`)
+  const w: VueWrapper = await mountInPage(h, Popup, {
+    props: { ...props, onOnPopupSure: record('onPopupSure'), onOnPopupClose: record('onPopupClose') },
+    slots: { default: '确定删除该记录吗？' },
+  })
+  return { h, w }
+}
+
+const show = async (h: Harness, w: VueWrapper) => {
+  ;(w.vm as unknown as { popupShow(): void }).popupShow()
+  await h.settle()
+}
+
+describe('popup', () => {
+  it.each([
+    [{}, '提示', ['确定', '取消']],
+    [{ title: '删除', sureBtnText: '删除' }, '删除', ['删除', '取消']],
+    [{ title: '微信小程序' }, '微信小程序', ['保存', '取消']],
+    [{ title: '安卓版APP下载' }, '安卓版APP下载', ['保存', '取消']],
+    [{ title: 'IOS版APP下载' }, 'IOS版APP下载', ['保存', '取消']],
+  ])('with %j shows the title "%s" and the buttons %j', async (props, title, want) => {
+    const { h, w } = await openPopup(props)
+    expect(h.has('确定删除该记录吗？')).toBe(false)
+    await show(h, w)
+    expect(h.has(title)).toBe(true)
+    expect(h.has('确定删除该记录吗？')).toBe(true)
+    expect(buttons(w)).toEqual(want)
+  })
+
+  it('sets its entry style 100 ms after showing', async () => {
+    const { h, w } = await openPopup()
+    await show(h, w)
+    expect(w.find('.popup__box').classes()).not.toContain('popup-show')
+    await new Promise((r) => setTimeout(r, 120))
+    expect(w.find('.popup__box').classes()).toContain('popup-show')
+  })
+
+  it.each([
+    ['the confirm button', (h: Harness, w: VueWrapper) => press(h, w, '确定'), ['onPopupSure while shown']],
+    ['"取消"', (h: Harness, w: VueWrapper) => press(h, w, '取消'), ['onPopupClose while hidden']],
+    ['the close mark', async (h: Harness, w: VueWrapper) => {
+      await w.find('[aria-label="关闭"]').trigger('click')
+      await h.settle()
+    }, ['onPopupClose while hidden']],
+  ])('%s hides the box and reports only its own event', async (_name, act, want) => {
+    const events: string[] = []
+    const { h, w } = await openPopup({}, events)
+    await show(h, w)
+    await act(h, w)
+    expect(events).toEqual(want)
+    expect(h.has('确定删除该记录吗？')).toBe(false)
+  })
+
+  it.each([
+    ['a saved picture', undefined, false, '图片保存成功', 1],
+    ['a picture the album refuses', undefined, true, '图片保存失败', 0],
+    ['a failed download', { status: 404, body: 'not found' }, false, undefined, 0],
+    ['a dropped download', { drop: true }, false, undefined, 0],
+  ])('"保存" with %s', async (_name, fault, refuse, toast, saved) => {
+    const { h, w } = await openPopup({ title: '安卓版APP下载', src: DEMO_TENANT_URL + '/admin/sys-file/qr-android.png' })
+    if (fault) h.server.inject('/admin/sys-file/qr-android.png', fault)
+    if (refuse) media.failWith = new Error('saveImageToPhotosAlbum:fail')
+    await show(h, w)
+    await press(h, w, '保存')
+    await new Promise((r) => setTimeout(r, 0))
+    await h.settle()
+    expect(h.requests('/admin/sys-file/qr-android.png')).toHaveLength(1)
+    expect(h.toasts()).toEqual(toast ? [toast] : [])
+    expect(media.saved).toHaveLength(saved)
+    if (saved) expect(media.saved[0].filePath).toMatch(/^blob:/)
+  })
+})

@@ -1,0 +1,89 @@
+import { $http } from '../app/http'
+import { $zRouter } from '../app/router'
+import { useZStore } from '../app/store'
+import { redirectTo, topPage } from '../platform/pages'
+import type { ApiResult, DeviceAlarmMessage, Id, PageResult } from '../app/types'
+import { messages } from './messages'
+
+/** The unit scope the home dashboard adds to its refresh. */
+export interface AlarmScope {
+  deptId?: Id
+  isDept?: string
+}
+
+export const DEVICE_INFO_ROUTE = 'pagesExam/equipment-info/equipment-info'
+
+const isUnread = (row: DeviceAlarmMessage): boolean => String(row?.readStatus) === '1'
+
+/**
+ * Recomputes `msgList` from the first 1000 device messages. Only an answer whose `code` is the
+ * number 0 and that carries a list replaces it; anything else leaves it as it was.
+ * Resolves with the new list, or undefined when nothing changed; never rejects.
+ */
+export async function refreshUnreadAlarms(scope?: AlarmScope): Promise<DeviceAlarmMessage[] | undefined> {
+  const params: Record<string, string | number | undefined> = { pageNum: 1, pageSize: 1000 }
+  if (scope) {
+    params.deptId = scope.deptId
+    params.isDept = scope.isDept
+  }
+  try {
+    const res = await $http.get<ApiResult<PageResult<DeviceAlarmMessage>>>(messages.deviceList, { params })
+    const body = res.data
+    if (!body || typeof body !== 'object' || body.code !== 0) return undefined
+    const list = body.data?.list
+    if (!Array.isArray(list)) return undefined
+    const unread = list.filter(isUnread)
+    void useZStore().msgListChange(unread)
+    return unread
+  } catch {
+    return undefined
+  }
+}
+
+export type ReadMarkKind = '1' | '2' | '3' | 1 | 2 | 3
+
+export interface ReadMarkRow {
+  id?: Id
+  /** camera alarm logs carry their id here */
+  videoAlarmLogId?: Id
+  alarmCount?: unknown
+}
+
+/**
+ * The single read mark of a device ("1"), camera ("2") or urge ("3") message. Resolves on any
+ * answered request whatever its `code`; rejects on an error status or a transport failure.
+ */
+export function markAlarmRead(row: ReadMarkRow, msgType: ReadMarkKind) {
+  const kind = String(msgType)
+  const alarmId = kind === '2' && row.videoAlarmLogId !== undefined ? row.videoAlarmLogId : row.id
+  // the server wants the field even when the row came without a count
+  return $http.post<ApiResult<unknown>>(messages.readStatus, { alarmId, msgType: kind, alarmCount: row.alarmCount ?? null })
+}
+
+// ids are joined into the route text unencoded, so only plain ids may pass
+const PLAIN_ID = /^[\w-]+$/
+
+/** Opens a device's information screen, replacing it when it is already on top. */
+export function openDeviceInfo(deviceId: Id | undefined): Promise<unknown> {
+  const id = deviceId === undefined || deviceId === null ? '' : String(deviceId)
+  if (!PLAIN_ID.test(id)) return Promise.resolve(undefined)
+  const url = '/' + DEVICE_INFO_ROUTE + '?deviceId=' + id
+  const open = topPage()?.route === DEVICE_INFO_ROUTE ? redirectTo({ url }) : $zRouter.push({ route: url })
+  return open.catch(() => undefined)
+}
+
+/**
+ * A tap on an unread device message: mark it read; once answered, refresh the unread list
+ * (without scope) and at once open the device. A failed read mark ends the step silently.
+ * Resolves true when the device screen was asked to open.
+ */
+export async function openDeviceMessage(row: DeviceAlarmMessage): Promise<boolean> {
+  try {
+    await markAlarmRead(row, '1')
+  } catch {
+    return false
+  }
+  void refreshUnreadAlarms()
+  await openDeviceInfo(row.deviceId)
+  return true
+}

@@ -1,0 +1,53 @@
+/** Saving pictures to the phone's photo album. */
+export interface MediaImpl {
+  saveImageToPhotosAlbum(o: { filePath: string; fileName?: string }): Promise<void>
+}
+
+function nameOf(filePath: string, fileName?: string): string {
+  if (fileName) return fileName
+  const last = filePath.split(/[?#]/)[0].split('/').pop() ?? ''
+  return /\.\w+$/.test(last) ? last : 'image.png'
+}
+
+/** A browser has no album: the picture is handed to the browser's download, which lands it in the phone's files. */
+export function browserMedia(): MediaImpl {
+  return {
+    async saveImageToPhotosAlbum({ filePath, fileName }) {
+      if (!filePath) throw new Error('saveImageToPhotosAlbum:fail no file')
+      const a = document.createElement('a')
+      a.href = filePath
+      a.download = nameOf(filePath, fileName)
+      a.rel = 'noopener'
+      a.style.display = 'none'
+      document.body.appendChild(a)
+      try {
+        a.click()
+      } finally {
+        a.remove()
+      }
+    },
+  }
+}
+
+/** Test double: records every save; `failWith` makes the next saves fail. */
+export function recordingMedia(): MediaImpl & { saved: { filePath: string; fileName?: string }[]; failWith: Error | null } {
+  const self = {
+    saved: [] as { filePath: string; fileName?: string }[],
+    failWith: null as Error | null,
+    async saveImageToPhotosAlbum(o: { filePath: string; fileName?: string }) {
+      if (self.failWith) throw self.failWith
+      self.saved.push({ ...o })
+    },
+  }
+  return self
+}
+
+let impl: MediaImpl = typeof document !== 'undefined' ? browserMedia() : recordingMedia()
+
+export function useMedia(m: MediaImpl): void {
+  impl = m
+}
+
+export function saveImageToPhotosAlbum(o: { filePath: string; fileName?: string }): Promise<void> {
+  return impl.saveImageToPhotosAlbum(o)
+}
