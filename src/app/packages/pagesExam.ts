@@ -1,4 +1,9 @@
 import type { RouteDef } from '../../platform/pages/types'
+import Login from '../../account/login/login.vue'
+import Setting from '../../account/setting/setting.vue'
 
 /** Screens of this package by route path; a route without an entry shows the placeholder. */
-export const screens: Record<string, RouteDef['load']> = {}
+export const screens: Record<string, RouteDef['load']> = {
+  'pagesExam/public/login': async () => Login,
+  'pagesExam/public/setting': async () => Setting,
+}

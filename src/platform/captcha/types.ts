@@ -1,0 +1,5 @@
+/** What the captcha dialog's `verify` hands its callback. */
+export interface VerifyResult {
+  success: boolean
+  verifyId: string
+}
