@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createDemoServer, type DemoServer } from '../../../devserver/server'
+import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
+import { feedbackLog } from '../../platform/feedback'
+import { browserMedia, recordingMedia, useMedia } from '../../platform/media'
+
+const MALL = 'pagesNotice/shoppingMall/index'
+const WEB_LINK = 'pagesNotice/shoppingMall/webUrl'
+const DOWNLOAD = 'pagesVideo/applyDownload/applyDownload'
+const BASE = 'http://127.0.0.1:8790'
+
+/** A screen, signed in, without the launch's own update prompt in the way. */
+async function open(route: string, o: OpenOptions & { prepare?: (s: DemoServer) => void } = {}) {
+  const server = createDemoServer()
+  server.inject('/cloud/qel-check-update', { status: 503 })
+  o.prepare?.(server)
+  return openApp(route, { signedInAs: 'user', server, ...o })
+}
+
+const frame = (h: Harness) => h.page().querySelector('iframe')
+const loadingShown = () => feedbackLog.filter((e) => e.kind === 'loading').length
+const loadingClosed = () => feedbackLog.filter((e) => e.kind === 'hideLoading').length
+const unit = (mallUrl: unknown) => ({ userDept: { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', mallUrl } })
+
+/** happy-dom loads no frame pages and reports each at once as failed; this keeps them "loading". */
+function slowFrames(): () => void {
+  const stop = (e: Event) => {
+    if (e.target instanceof HTMLIFrameElement) e.stopImmediatePropagation()
+  }
+  document.addEventListener('error', stop, true)
+  return () => document.removeEventListener('error', stop, true)
+}
+
+describe('mall and web-link screens', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('shows the unit\'s mall in a web view below the bar', async () => {
+    const h = await open(MALL, { storage: unit(`${BASE}/site/mall?deptId=2`) })
+    expect(h.has('商城')).toBe(true)
+    expect(frame(h)?.getAttribute('src')).toBe(`${BASE}/site/mall?deptId=2`)
+    expect(frame(h)?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
+    expect(frame(h)?.style.top).toBe('74px')
+  })
+
+  it.each([
+    ['no mall address', ''],
+    ['an address that is no web page', 'javascript:alert(1)'],
+  ])('leaves the web view blank for %s', async (_n, mallUrl) => {
+    const h = await open(MALL, { storage: unit(mallUrl) })
+    expect(frame(h)).toBeNull()
+  })
+
+  it('leaves no waiting indicator behind a page that finishes quickly', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    const h = await open(MALL, { storage: unit(`${BASE}/site/mall`) })
+    await h.advance(1000)
+    expect(loadingShown()).toBe(0)
+  })
+
+  it('shows the waiting indicator from 600 ms while a page is still loading, until it has loaded', async () => {
+    const restore = slowFrames()
+    try {
+      vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+      const h = await open(MALL, { storage: unit(`${BASE}/site/mall`) })
+      await h.advance(599)
+      expect(loadingShown()).toBe(0)
+      await h.advance(1)
+      expect(loadingShown()).toBe(1)
+      frame(h)?.dispatchEvent(new Event('load'))
+      await h.settle()
+      expect(loadingClosed()).toBe(1)
+    } finally {
+      restore()
+    }
+  })
+
+  it('closes the waiting indicator when the screen is left during a load', async () => {
+    const restore = slowFrames()
+    try {
+      vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+      const h = await open('pages/me/index')
+      await h.open('/pagesNotice/shoppingMall/webUrl')
+      await h.advance(600)
+      expect(loadingShown()).toBe(1)
+      await h.back()
+      expect(loadingClosed()).toBe(1)
+    } finally {
+      restore()
+    }
+  })
+
+  it('shows the web site in landscape and restores portrait for the screen below', async () => {
+    const h = await open('pages/me/index')
+    await h.open('/pagesNotice/shoppingMall/webUrl')
+    expect(h.routes().at(-1)).toBe(WEB_LINK)
+    expect(frame(h)?.getAttribute('src')).toBe(`${BASE}/site/`)
+    expect(h.page().querySelector('.cu-custom')).toBeNull()
+    expect(h.orientation.current()).toBe('landscape-primary')
+    await h.back()
+    expect(h.routes()).toEqual(['pages/me/index'])
+    expect(h.orientation.current()).toBe('portrait')
+  })
+})
+
+describe('app-download screen', () => {
+  const media = recordingMedia()
+  beforeEach(() => {
+    media.saved.length = 0
+    media.failWith = null
+    useMedia(media)
+  })
+  afterEach(() => {
+    useMedia(browserMedia())
+    vi.useRealTimers()
+  })
+
+  const list = (...items: { sort: number; value: string }[]) => (s: DemoServer) => {
+    s.state.associateInfo.dicItemList = items.map((i) => ({ label: '', ...i }))
+  }
+
+  it.each([
+    ['安卓版APP下载', `${BASE}/admin/sys-file/qr-android.png`],
+    ['IOS版APP下载', `${BASE}/admin/sys-file/qr-ios.png`],
+    ['微信小程序', `${BASE}/admin/sys-file/qr-mini.png`],
+  ])('"%s" shows its picture to save', async (row, picture) => {
+    const h = await open(DOWNLOAD)
+    expect(h.requests('/admin/tenantTwinSystem/getTenantAssociateInfo').map((r) => r.query)).toEqual([{ tenantId: '3', codeType: 'code_type' }])
+    expect(h.has('Pyravel')).toBe(true)
+    await h.tap(row)
+    const dialog = document.querySelector('.popup') as HTMLElement
+    expect(dialog.querySelector('.popup__title')?.textContent).toBe(row)
+    expect(dialog.querySelector('img')?.getAttribute('src')).toBe(picture)
+    expect([...dialog.querySelectorAll('.popup__btn')].map((b) => b.textContent)).toEqual(['保存', '取消'])
+    await h.tap('保存')
+    expect(h.requests(new URL(picture).pathname)).toHaveLength(1)
+    expect(media.saved).toHaveLength(1)
+    expect(h.toasts()).toEqual(['图片保存成功'])
+    await h.tap('取消')
+    expect(document.querySelector('.popup')).toBeNull()
+  })
+
+  it('answers "暂未上线" until the pictures have arrived', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    const h = await open(DOWNLOAD, { prepare: (s) => s.inject('/admin/tenantTwinSystem/getTenantAssociateInfo', { delayMs: 2000 }) })
+    for (const row of ['安卓版APP下载', 'IOS版APP下载', '微信小程序']) await h.tap(row)
+    expect(h.toasts()).toEqual(['暂未上线', '暂未上线', '暂未上线'])
+    expect(document.querySelector('.popup')).toBeNull()
+    await h.advance(2000)
+    await h.tap('微信小程序')
+    expect(document.querySelector('.popup img')?.getAttribute('src')).toBe(`${BASE}/admin/sys-file/qr-mini.png`)
+  })
+
+  it('takes the later of two pictures of one kind, and opens a row whose address is empty', async () => {
+    const h = await open(DOWNLOAD, {
+      prepare: list({ sort: 0, value: 'https://a.example/old.png' }, { sort: 1, value: '' }, { sort: 0, value: 'https://a.example/new.png' }),
+    })
+    await h.tap('安卓版APP下载')
+    expect(document.querySelector('.popup img')?.getAttribute('src')).toBe('https://a.example/new.png')
+    await h.tap('取消')
+    await h.tap('IOS版APP下载')
+    expect(document.querySelector('.popup .popup__title')?.textContent).toBe('IOS版APP下载')
+    expect(document.querySelector('.popup img')).toBeNull()
+    await h.tap('取消')
+    await h.tap('微信小程序')
+    expect(h.toasts()).toEqual(['暂未上线'])
+  })
+
+  it.each([
+    ['a refusal shows its reason', { body: { code: 1, msg: '租户不存在', data: null } }, ['租户不存在', '暂未上线']],
+    ['a failure shows nothing', { status: 500 }, ['暂未上线']],
+  ])('%s and leaves the rows offline', async (_n, fault, toasts) => {
+    const h = await open(DOWNLOAD, { prepare: (s) => s.inject('/admin/tenantTwinSystem/getTenantAssociateInfo', fault) })
+    await h.tap('安卓版APP下载')
+    expect(h.toasts()).toEqual(toasts)
+  })
+
+  it('says when a picture could not be saved', async () => {
+    media.failWith = new Error('saveImageToPhotosAlbum:fail')
+    const h = await open(DOWNLOAD)
+    await h.tap('安卓版APP下载')
+    await h.tap('保存')
+    expect(h.toasts()).toEqual(['图片保存失败'])
+  })
+})

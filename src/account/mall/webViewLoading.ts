@@ -1,0 +1,48 @@
+import { onLoad, onUnload } from '../../platform/pages'
+import { hideLoading, showLoading } from '../../platform/feedback'
+import { timers } from '../../platform/timers'
+
+/** Only web pages go into a web view; anything else leaves it blank. */
+export function webAddress(v: unknown): string {
+  return typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim()) ? v.trim() : ''
+}
+
+/**
+ * The waiting indicator of a screen's web view: 600 ms after the screen loads it follows the
+ * web view, up while a page is loading and closed once the page has finished.
+ */
+export function useWebViewLoading(hasPage: boolean) {
+  // the web view starts its page with the screen; it may finish before the screen's load
+  let pageLoading = hasPage
+  let shown = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const close = () => {
+    if (!shown) return
+    shown = false
+    hideLoading()
+  }
+
+  onLoad(() => {
+    timer = timers.after(600, () => {
+      timer = undefined
+      if (pageLoading && !shown) {
+        shown = true
+        showLoading({ title: '加载中' })
+      }
+    })
+  })
+
+  onUnload(() => {
+    timers.cancel(timer)
+    close()
+  })
+
+  /** the web view's page has finished loading (or failed to) */
+  function finished() {
+    pageLoading = false
+    close()
+  }
+
+  return { finished }
+}
