@@ -9,6 +9,7 @@ import { listen } from '../../devserver/http'
 
 export const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8790)
 export const TENANT_URL = `http://127.0.0.1:${DEMO_PORT}`
+export const APP_VERSION = process.env.VITE_APP_VERSION || '1.0.0'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,6 +67,8 @@ export async function startE2E(): Promise<E2E> {
   const dist = join(import.meta.dirname, '../../dist')
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
   const demo = createDemoServer()
+  // the built app is the newest version, so no update dialog covers the screens under test
+  for (const item of demo.state.dicts.App_Version ?? []) item.value = APP_VERSION
   const api = await listen(demo, DEMO_PORT)
   const web = await serveDist(dist)
   const browser = await chromium.launch({

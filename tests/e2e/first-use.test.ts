@@ -31,7 +31,10 @@ describe('first use in Chromium', () => {
 
     await page.getByPlaceholder('请输入用户名').fill(DEMO_ADMIN.username)
     await page.getByPlaceholder('请输入密码').fill('wrong-password')
-    await page.getByRole('button', { name: '登录' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await toast(page, '请勾选并同意用户服务和隐私协议')
+    await page.getByRole('checkbox', { name: '已阅读并同意' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
     await toast(page, '用户名或密码错误')
     await page.getByRole('dialog', { name: '安全验证' }).waitFor()
     assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), '')
@@ -40,7 +43,7 @@ describe('first use in Chromium', () => {
 
     await page.getByPlaceholder('请输入密码').fill(DEMO_ADMIN.password)
     await page.getByRole('checkbox', { name: '记住密码' }).click()
-    await page.getByRole('button', { name: '登录' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
     await toast(page, '登录成功')
     await page.waitForURL(/#\/pages\/index\/index$/)
 
@@ -50,16 +53,17 @@ describe('first use in Chromium', () => {
     assert.ok(!/app:password=/.test(plain))
 
     await page.getByRole('tab', { name: '我的' }).click()
-    await page.getByText('设置', { exact: true }).click()
+    // the user header leads to the settings centre
+    await page.locator('.me-head').click()
+    await page.waitForURL(/#\/pagesNotice\/me\/newSigleCenter$/)
+    await page.getByText('设置', { exact: true }).waitFor()
     await page.getByText('退出登录', { exact: true }).click()
-    const confirm = page.locator('.van-dialog__confirm')
-    if (await confirm.isVisible().catch(() => false)) await confirm.click()
     await page.waitForURL(/#\/pagesExam\/public\/login$/)
     assert.equal(await page.getByPlaceholder('请输入用户名').inputValue(), DEMO_ADMIN.username)
     assert.notEqual(await page.getByPlaceholder('请输入密码').inputValue(), '')
 
     // the tenant stayed: signing in again needs no new setting
-    await page.getByRole('button', { name: '登录' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
     await toast(page, '登录成功')
     await page.waitForURL(/#\/pages\/index\/index$/)
     await page.close()

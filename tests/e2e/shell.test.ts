@@ -35,6 +35,8 @@ describe('the built app in Chromium', () => {
     await page.reload()
     await page.getByText('列表', { exact: true }).waitFor()
     assert.equal(await page.title(), '列表')
+    // the address keeps the query, percent-encoded
+    assert.ok(page.url().endsWith('#/pages/log/log-list?type=history&data=' + encodeURIComponent(data)))
 
     await page.goto(e2e.appUrl)
     await page.getByRole('tab', { name: '我的' }).click()
