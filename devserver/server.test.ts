@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { listen } from './http'
 import { buildMultipart } from './multipart'
+import { encryptPassword } from './password'
 import { DEMO_ADMIN, DEMO_CLIENT_CREDENTIALS, DEMO_PASSWORD_KEY, DEMO_TENANT_ID, DEMO_USER, DEMO_WEB_KEY } from './seed'
 import { createDemoServer, type DemoRequest, type DemoServer } from './server'
 
-/** The password form as the app makes it: UTF-8, zero padding, AES-128-CBC, key = IV, Base64. */
-function encrypt(plain: string): string {
-  const text = Buffer.from(plain, 'utf8')
-  const padded = Buffer.alloc(Math.ceil(text.length / 16) * 16)
-  text.copy(padded)
-  const key = Buffer.from(DEMO_PASSWORD_KEY, 'latin1')
-  const c = createCipheriv('aes-128-cbc', key, key)
-  c.setAutoPadding(false)
-  return Buffer.concat([c.update(padded), c.final()]).toString('base64')
-}
+const encrypt = (plain: string) => encryptPassword(plain, DEMO_PASSWORD_KEY)
 
 let server: DemoServer
 beforeEach(() => {
