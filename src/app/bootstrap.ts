@@ -3,7 +3,7 @@ import { createPinia, type Pinia } from 'pinia'
 import RootApp from '../App.vue'
 import { getNetworkType, onNetworkStatusChange } from '../platform/network'
 import { installPages, reLaunch, topPage, findRouteDef, type ParsedRoute } from '../platform/pages'
-import { addressOf } from '../platform/pages/query'
+import { buildQueryText } from '../platform/pages/query'
 import { registerGlobalComponents } from '../components'
 import { useZStore, type ZStore } from './store'
 import { $http, configureHttp } from './http'
@@ -66,14 +66,8 @@ export function bootstrap(el: Element | string, start?: ParsedRoute | null): Sta
 
   app.mount(el)
   const first = start && findRouteDef(start.route) ? start : null
-  void reLaunch({ url: first ? '/' + first.route + queryText(first) : '/' + pagesConfig.entryPagePath })
+  // the start address is already decoded; hand it on in the unencoded form callers use
+  const q = first ? buildQueryText(first.query) : ''
+  void reLaunch({ url: first ? '/' + first.route + (q ? '?' + q : '') : '/' + pagesConfig.entryPagePath })
   return { app, pinia, store, unmount: () => app.unmount() }
 }
-
-// The start address is already decoded; hand it on in the unencoded form callers use.
-function queryText(r: ParsedRoute): string {
-  const keys = Object.keys(r.query)
-  return keys.length ? '?' + keys.map((k) => `${k}=${r.query[k]}`).join('&') : ''
-}
-
-export { addressOf }

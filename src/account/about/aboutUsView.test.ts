@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../../../devserver/server'
+import type { DemoServer } from '../../../devserver/server'
 import { openApp, type OpenOptions } from '../../platform/testing/harness'
 import { feedbackLog } from '../../platform/feedback'
 import type { DictItem } from '../../../devserver/seed'
@@ -9,11 +9,15 @@ const APK = 'http://127.0.0.1:8790/admin/sys-file/fireapp-1.2.0.apk'
 const STORE = 'https://apps.apple.com/cn/app/id1234567890'
 
 /** The about screen, signed in, without the launch's own update prompt in the way. */
-async function open(o: OpenOptions & { prepare?: (s: DemoServer) => void } = {}) {
-  const server = createDemoServer()
-  server.inject('/cloud/qel-check-update', { status: 503 })
-  o.prepare?.(server)
-  return openApp(ROUTE, { signedInAs: 'admin', server, ...o })
+function open(o: OpenOptions = {}) {
+  return openApp(ROUTE, {
+    signedInAs: 'admin',
+    ...o,
+    prepare: (s) => {
+      s.inject('/cloud/qel-check-update', { status: 503 })
+      o.prepare?.(s)
+    },
+  })
 }
 
 const versions = (...items: Partial<DictItem>[]) => (s: DemoServer) => {

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../../../devserver/server'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import logo from './logo.svg'
 
 const ME = 'pages/me/index'
 
-/** The me tab without the launch's own update prompt in the way. */
-async function open(o: OpenOptions & { prepare?: (s: DemoServer) => void } = {}) {
-  const server = createDemoServer()
-  server.inject('/cloud/qel-check-update', { status: 503 })
-  o.prepare?.(server)
-  return openApp(ME, { signedInAs: 'admin', server, ...o })
-}
+const open = (o: OpenOptions = {}) => openApp(ME, { signedInAs: 'admin', ...o })
 
 const switchOf = (h: Harness, which: 'push' | 'alarm') => h.page().querySelector(`.me-switch--${which}`) as HTMLElement
 const isOn = (h: Harness, which: 'push' | 'alarm') => switchOf(h, which).classList.contains('van-switch--on')

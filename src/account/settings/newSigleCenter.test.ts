@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../../../devserver/server'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { browserWeChatAccount, useWeChatAccount } from '../../platform/wechat'
 
 const CENTER = 'pagesNotice/me/newSigleCenter'
 
-/** The settings centre without the launch's own update prompt in the way. */
-async function open(o: OpenOptions & { prepare?: (s: DemoServer) => void } = {}) {
-  const server = createDemoServer()
-  server.inject('/cloud/qel-check-update', { status: 503 })
-  o.prepare?.(server)
-  return openApp(CENTER, { signedInAs: 'admin', server, ...o })
-}
+const open = (o: OpenOptions = {}) => openApp(CENTER, { signedInAs: 'admin', ...o })
 
 describe('settings centre rows', () => {
   it('shows the name, phone and unit', async () => {

@@ -69,14 +69,8 @@ function jsonEnd(text: string, start: number): number {
 export function buildQueryText(query: Record<string, unknown> | undefined | null): string {
   if (!query) return ''
   return Object.keys(query)
-    .map((k) => `${k}=${valueText(query[k])}`)
+    .map((k) => `${k}=${String(query[k])}`)
     .join('&')
-}
-
-function valueText(v: unknown): string {
-  if (v === null || v === undefined) return String(v)
-  if (typeof v === 'object') return String(v)
-  return String(v)
 }
 
 export interface ParsedRoute {

@@ -25,6 +25,8 @@ export interface OpenOptions {
   /** store the demo tenant address and id, without signing in */
   tenant?: boolean
   server?: DemoServer
+  /** changes the demo server's data or faults before the app starts */
+  prepare?: (server: DemoServer) => void
   system?: Partial<SystemInfo>
 }
 
@@ -99,6 +101,7 @@ function findByText(text: string): Element[] {
 export async function openApp(route: string, o: OpenOptions = {}): Promise<Harness> {
   current?.unmount()
   const server = o.server ?? createDemoServer()
+  o.prepare?.(server)
   resetPages()
   resetEventBus()
   resetPush()
