@@ -22,7 +22,7 @@ function take(key: string) {
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
 if (!entry) throw new Error('no entry chunk in the manifest')
 take(entry)
-take('src/monitoring/home/index.vue')
+take('src/monitoring/home.vue')
 
 let total = 0
 for (const f of seen) {

@@ -1,7 +1,7 @@
 /** /cloud: the app's cloud function qel-check-update (outside the tenant server in real life). */
 import { badRequest, record } from '../router'
 import type { Route } from '../types'
-import { isNewerVersion } from '../../src/account/about/version'
+import { isNewerVersion } from '../../src/account/version'
 
 export function registerCloud(route: Route): void {
   route('POST', '/cloud/qel-check-update', ({ body, state }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from '../platform/testing/harness'
 import { markAlarmRead, refreshUnreadAlarms } from './unreadAlarms'
-import { messages } from './messages'
+import { messages } from './catalog'
 import type { DeviceAlarmMessage } from '../app/types'
 
 const row = (id: number, readStatus: unknown) => ({ id, deviceId: 100 + id, deviceTypeName: '烟感探测器', alarmReason: '火警', uploadTime: '2024-05-20 08:00:00', readStatus, alarmCount: 1 })

@@ -3,7 +3,7 @@ import { $zRouter } from '../app/router'
 import { useZStore } from '../app/store'
 import { redirectTo, topPage } from '../platform/pages'
 import type { ApiResult, DeviceAlarmMessage, Id, PageResult } from '../app/types'
-import { messages } from './messages'
+import { messages } from './catalog'
 
 /** The unit scope the home dashboard adds to its refresh. */
 export interface AlarmScope {

@@ -1,6 +1,6 @@
 import type { RouteDef } from '../../platform/pages/types'
-import Login from '../../account/login/login.vue'
-import Setting from '../../account/setting/setting.vue'
+import Login from '../../account/login.vue'
+import Setting from '../../account/tenantAddress.vue'
 
 /** Screens of this package by route path; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {

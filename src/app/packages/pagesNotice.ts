@@ -1,8 +1,8 @@
 import type { RouteDef } from '../../platform/pages/types'
-import AboutUsView from '../../account/about/aboutUsView.vue'
-import NewSigleCenter from '../../account/settings/newSigleCenter.vue'
-import ShoppingMall from '../../account/mall/shoppingMall.vue'
-import WebUrl from '../../account/mall/webUrl.vue'
+import AboutUsView from '../../account/aboutUs.vue'
+import NewSigleCenter from '../../account/settingsCentre.vue'
+import ShoppingMall from '../../account/shoppingMall.vue'
+import WebUrl from '../../account/webLink.vue'
 
 /** Screens of this package by route path; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {

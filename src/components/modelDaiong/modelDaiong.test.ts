@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import ModelDaiong from './modelDaiong.vue'
-import { mountInPage } from '../cu-custom/mountInPage'
+import { mountInPage } from '../../platform/testing/mountInPage'
 import { openApp } from '../../platform/testing/harness'
 
 enableAutoUnmount(afterEach)

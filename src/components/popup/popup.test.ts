@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import Popup from './popup.vue'
-import { mountInPage } from '../cu-custom/mountInPage'
+import { mountInPage } from '../../platform/testing/mountInPage'
 import { openApp, type Harness } from '../../platform/testing/harness'
 import { DEMO_TENANT_URL } from '../../platform/testing/demo'
 import { recordingMedia, useMedia } from '../../platform/media'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import QwAuthpup from './qwAuthpup.vue'
-import { mountInPage } from '../cu-custom/mountInPage'
+import { mountInPage } from '../../platform/testing/mountInPage'
 import { openApp } from '../../platform/testing/harness'
 import { browserPermissions, fakePermissions, usePermissions, type PermissionState } from '../../platform/permissions'
 

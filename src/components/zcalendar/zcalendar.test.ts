@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import Zcalendar, { type CalendarCell } from './zcalendar.vue'
-import { mountInPage } from '../cu-custom/mountInPage'
+import { mountInPage } from '../../platform/testing/mountInPage'
 import { openApp } from '../../platform/testing/harness'
 
 enableAutoUnmount(afterEach)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h as render, ref } from 'vue'
 import ZcalendarPicker from './zcalendarPicker.vue'
-import { mountInPage } from '../cu-custom/mountInPage'
+import { mountInPage } from '../../platform/testing/mountInPage'
 import { openApp, type Harness } from '../../platform/testing/harness'
 
 enableAutoUnmount(afterEach)

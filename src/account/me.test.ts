@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import logo from './logo.svg'
+import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
+import logo from '../static/logo.svg'
 
 const ME = 'pages/me/index'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDemoServer, type DemoServer } from '../../../devserver/server'
-import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { feedbackLog } from '../../platform/feedback'
-import { browserMedia, recordingMedia, useMedia } from '../../platform/media'
+import { createDemoServer, type DemoServer } from '../../devserver/server'
+import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
+import { feedbackLog } from '../platform/feedback'
+import { browserMedia, recordingMedia, useMedia } from '../platform/media'
 
 const MALL = 'pagesNotice/shoppingMall/index'
 const WEB_LINK = 'pagesNotice/shoppingMall/webUrl'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { DemoServer } from '../../../devserver/server'
-import { openApp, type OpenOptions } from '../../platform/testing/harness'
-import { feedbackLog } from '../../platform/feedback'
-import type { DictItem } from '../../../devserver/seed'
+import type { DemoServer } from '../../devserver/server'
+import { openApp, type OpenOptions } from '../platform/testing/harness'
+import { feedbackLog } from '../platform/feedback'
+import type { DictItem } from '../../devserver/seed'
 
 const ROUTE = 'pagesNotice/me/aboutUsView'
 const APK = 'http://127.0.0.1:8790/admin/sys-file/fireapp-1.2.0.apk'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { browserWeChatAccount, useWeChatAccount } from '../../platform/wechat'
+import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
+import { browserWeChatAccount, useWeChatAccount } from '../platform/wechat'
 
 const CENTER = 'pagesNotice/me/newSigleCenter'
 

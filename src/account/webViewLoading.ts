@@ -1,6 +1,6 @@
-import { onLoad, onUnload } from '../../platform/pages'
-import { hideLoading, showLoading } from '../../platform/feedback'
-import { timers } from '../../platform/timers'
+import { onLoad, onUnload } from '../platform/pages'
+import { hideLoading, showLoading } from '../platform/feedback'
+import { timers } from '../platform/timers'
 
 /** Only web pages go into a web view; anything else leaves it blank. */
 export function webAddress(v: unknown): string {

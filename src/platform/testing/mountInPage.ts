@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { PAGE_KEY, topPage } from '../../platform/pages'
-import type { Harness } from '../../platform/testing/harness'
+import { PAGE_KEY, topPage } from '../pages'
+import type { Harness } from './harness'
 
 export interface InPageOptions {
   props?: Record<string, unknown>
