@@ -250,7 +250,7 @@ describe('refused sign-in and the captcha', () => {
     ['an enveloped message', { status: 400, body: { code: 1, msg: '账号已锁定', data: null } }, ['账号已锁定']],
     ['an OAuth2 description only', { status: 400, body: { error: 'invalid_grant', error_description: 'Bad credentials' } }, ['Bad credentials']],
     ['an error status without words', { status: 503, body: '' }, []],
-    ['a dropped connection', { drop: true }, []],
+    ['a dropped connection', { drop: true }, ['网络错误,请重试!']],
     ['a 2xx answer without a token', { status: 200, body: { code: 1, msg: '登录失败', data: null } }, ['登录失败']],
   ] as [string, Fault, string[]][])('%s: shows what the server said and runs the captcha check', async (_name, fault, toasts) => {
     const h = await open()

@@ -74,12 +74,14 @@ describe('name change', () => {
     expect(h.has('张建国')).toBe(true)
   })
 
-  it('closes the dialog without a message when the request fails, keeping the typed name for later', async () => {
-    const h = await open({ prepare: (s) => s.inject('/admin/user/updateRealName', { status: 500 }) })
+  it.each([
+    ['an error status', { status: 500 }, '注入故障 500'],
+    ['no answer at all', { drop: true }, '网络错误,请重试!'],
+  ])('keeps the dialog open with the typed name when the save meets %s', async (_n, fault, toast) => {
+    const h = await open({ prepare: (s) => s.inject('/admin/user/updateRealName', fault) })
     await rename(h, '王小明')
-    expect(h.toasts()).toEqual([])
-    expect(h.has('修改姓名')).toBe(false)
-    await h.tap('姓名')
+    expect(h.toasts()).toEqual([toast])
+    expect(h.has('修改姓名')).toBe(true)
     expect(h.inputValue('请输入姓名')).toBe('王小明')
     await h.tap('取消')
     expect(h.has('修改姓名')).toBe(false)

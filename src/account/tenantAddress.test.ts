@@ -60,6 +60,21 @@ describe('tenant address screen', () => {
   })
 
   it.each([
+    ['left with the back key', async (h: Harness) => void (await h.back()), ['pagesExam/public/login']],
+    ['covered by another page', async (h: Harness) => h.open('/pagesExam/public/xieyi?field=user&title=用户服务'), ['pagesExam/public/login', 'pagesExam/public/setting', 'pagesExam/public/xieyi']],
+  ])('does not go back after a save once the user has %s', async (_n, act, routes) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    const h = await openApp('pagesExam/public/login')
+    await $zRouter.push({ route: '/pagesExam/public/setting' })
+    await h.settle()
+    await confirmWith(h, DEMO_TENANT_URL)
+    expect(h.toasts()).toEqual(['设置成功!'])
+    await act(h)
+    await h.advance(1000)
+    expect(h.routes()).toEqual(routes)
+  })
+
+  it.each([
     ['one trailing "/" is cut', DEMO_TENANT_URL + '/', DEMO_TENANT_URL],
     ['of two, one remains', DEMO_TENANT_URL + '//', DEMO_TENANT_URL + '/'],
     ['blanks never reach the address', ' \t' + DEMO_TENANT_URL + ' ', DEMO_TENANT_URL],

@@ -71,3 +71,19 @@ export function bootstrap(el: Element | string, start?: ParsedRoute | null): Sta
   void reLaunch({ url: first ? '/' + first.route + (q ? '?' + q : '') : '/' + pagesConfig.entryPagePath })
   return { app, pinia, store, unmount: () => app.unmount() }
 }
+
+// the app-wide names, typed for templates
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $zStore: ZStore
+    $http: typeof $http
+    $zRoutesConfig: typeof $zRoutesConfig
+    $zFormRule: typeof $zFormRule
+    $zHelper: typeof $zHelper
+    $zRouter: typeof $zRouter
+    $zGraceChecker: typeof $zGraceChecker
+    $to: typeof $to
+    StatusBar: number | undefined
+    CustomBar: number | undefined
+  }
+}

@@ -1,3 +1,4 @@
+import { settings } from './settings'
 import { request, uploadFile, type RequestResult, type TransportFailure } from '../platform/network'
 
 /**
@@ -71,22 +72,45 @@ function pathOf(path: string): string {
   return path.split('?')[0]
 }
 
+/**
+ * Which credentials a call carries: the signed-in user's bearer token (the default), the app's
+ * client credentials in place of the bearer token (token, tenant-list and WeChat sign-in
+ * requests), or none at all (outside services, the WeChat code exchange, file uploads).
+ */
+export type HttpAuth = 'bearer' | 'client' | 'none'
+
+/** The one options record of every call. */
+export interface HttpOptions {
+  params?: Params
+  header?: Record<string, string>
+  auth?: HttpAuth
+  /** with auth 'client' or 'none': send `TENANT-ID` too (default: with 'client' only) */
+  tenant?: boolean
+}
+
 interface Prepared {
   url: string
   headers: Record<string, string>
   bearer: boolean
 }
 
-function prepare(path: string, header: Record<string, string> | undefined, auth = true): Prepared | HttpFailure {
-  const url = joinUrl(session.tenantUrl(), path)
-  if (!auth) return { url, headers: { ...(header ?? {}) }, bearer: false }
+function prepare(path: string, o: HttpOptions): Prepared | HttpFailure {
+  const url = withQuery(joinUrl(session.tenantUrl(), path), encodeParams(o.params))
+  const header = o.header
+  const auth = o.auth ?? 'bearer'
+  const tenantHeader = { 'TENANT-ID': String(session.tenantId() ?? '') }
+  if (auth === 'none') return { url, headers: mergeHeaders(o.tenant ? tenantHeader : {}, header), bearer: false }
+  if (auth === 'client') {
+    const own = { ...(o.tenant === false ? {} : tenantHeader), Authorization: 'Basic ' + settings.clientCredentials }
+    return { url, headers: mergeHeaders(own, header), bearer: false }
+  }
   const token = session.accessToken()
   const ownAuth = hasHeader(header, 'Authorization')
   const open = openPaths.has(pathOf(path))
   if (!token && !ownAuth && !open) {
     return { statusCode: 401, data: '', errMsg: 'request:fail not signed in' }
   }
-  const own: Record<string, string> = { 'TENANT-ID': String(session.tenantId() ?? '') }
+  const own: Record<string, string> = { ...tenantHeader }
   if (token) own.Authorization = 'Bearer ' + token
   return { url, headers: mergeHeaders(own, header), bearer: !ownAuth && !!token }
 }
@@ -110,39 +134,41 @@ function refuse(f: HttpFailure): Promise<never> {
   return Promise.reject(f)
 }
 
-function send<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body: unknown, header?: Record<string, string>, params?: Params) {
-  const p = prepare(path, header)
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+function send<T>(method: Method, path: string, body: unknown, o: HttpOptions = {}) {
+  const p = prepare(path, o)
   if ('errMsg' in p) return refuse(p)
-  const url = withQuery(p.url, encodeParams(params))
-  return settle<T>(p, () => request<T>({ url, method, data: body, header: p.headers }))
+  return settle<T>(p, () => request<T>({ url: p.url, method, data: body, header: p.headers }))
 }
 
-export interface UploadOptions {
+export interface UploadOptions extends Omit<HttpOptions, 'params'> {
   filePath?: string
   file?: Blob
   name: string
   fileType?: string
   formData?: Record<string, string | number>
-  header?: Record<string, string>
+  /** `{ auth: true }` asks for the sign-in headers, which uploads otherwise go without */
   custom?: { auth?: boolean }
 }
 
 export const $http = {
-  get<T = unknown>(path: string, options: { params?: Params; header?: Record<string, string> } = {}) {
-    return send<T>('GET', path, undefined, options.header, options.params)
+  get<T = unknown>(path: string, options: HttpOptions = {}) {
+    return send<T>('GET', path, undefined, options)
   },
-  post<T = unknown>(path: string, body?: unknown, options: { header?: Record<string, string> } = {}) {
-    return send<T>('POST', path, body ?? {}, options.header)
+  post<T = unknown>(path: string, body?: unknown, options: HttpOptions = {}) {
+    return send<T>('POST', path, body ?? {}, options)
   },
-  put<T = unknown>(path: string, body?: unknown) {
-    return send<T>('PUT', path, body ?? {})
+  put<T = unknown>(path: string, body?: unknown, options: HttpOptions = {}) {
+    return send<T>('PUT', path, body ?? {}, options)
   },
-  delete<T = unknown>(path: string) {
-    return send<T>('DELETE', path, undefined)
+  delete<T = unknown>(path: string, options: HttpOptions = {}) {
+    return send<T>('DELETE', path, undefined, options)
   },
   /** Multipart upload; the answer body is parsed JSON as for the other calls. */
   upload<T = unknown>(path: string, o: UploadOptions): Promise<RequestResult<T>> {
-    const p = prepare(path, o.header, o.custom?.auth === true)
+    const auth: HttpAuth = o.auth ?? (o.custom?.auth === true ? 'bearer' : 'none')
+    const p = prepare(path, { header: o.header, auth, tenant: o.tenant })
     if ('errMsg' in p) return refuse(p)
     return settle<T>(p, async () => {
       const res = await uploadFile({ url: p.url, filePath: o.filePath, file: o.file, name: o.name, formData: o.formData, header: p.headers })

@@ -4,7 +4,7 @@ import { packageOf, screenLoader } from './screens'
 type Options = Omit<RouteDef, 'path' | 'title' | 'pkg' | 'load'>
 
 /** Path and window title of every route, grouped by package. */
-const table: [path: string, title: string][] = [
+const table = [
   // main
   ['pages/index/index', '首页'],
   ['pages/monitor/index', '监控'],
@@ -208,7 +208,10 @@ const table: [path: string, title: string][] = [
   ['pagesVideo/applyDownload/applyDownload', '应用下载'],
   ['pagesVideo/videoPages/videoDetail', '视频详情'],
   ['pagesVideo/videoPages/addVideoList', ''],
-]
+] as const satisfies readonly (readonly [path: string, title: string])[]
+
+/** Every route path of the app. */
+export type RoutePath = (typeof table)[number][0]
 
 const pullDown = [
   'pages/log/log-list',

@@ -1,3 +1,4 @@
+import type { RouteText } from './routes'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type NavResult } from '../platform/pages'
 
 /** The page router: every push, replace, relaunch and tab switch passes the one guard. */
@@ -8,8 +9,11 @@ export interface RouteRecord {
   requiresAuth?: boolean
 }
 
+/** An absolute route of the table, or one relative to the current page's folder. */
+export type RouteTarget = RouteText | `./${string}` | `../${string}`
+
 export interface NavTarget {
-  route?: string | RouteRecord
+  route?: RouteTarget | RouteRecord
   query?: Record<string, unknown>
 }
 

@@ -109,6 +109,31 @@ describe('assessment lists', () => {
     expect(s.mainProblemList.map((r) => (r as { type: string }).type)).toEqual(['消防安全管理', '疏散'])
   })
 
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{oops'],
+    ['JSON but not a list', '{"id":11}'],
+  ])('keeps the last problem list when the first tree level is %s, whatever the total', async (_n, first) => {
+    const h = await openApp('pages/log/index', { signedInAs: 'admin', storage: { buildEvaluationId: 9, ...(first === undefined ? {} : { firstAssessment: first }) } })
+    const s = h.started.store
+    h.server.inject('/safety/buildEvaluation/pageOnMainIssue', { status: 200, body: { code: 0, data: { list: [{ assessmentIndexId: 11 }], total: 0 } } })
+    await s.updateProblemList({ name: '' })
+    expect(s.mainProblemList).toEqual([])
+  })
+
+  it('names a problem by its index whether the id comes as text or number', async () => {
+    const h = await openApp('pages/log/index', {
+      signedInAs: 'admin',
+      storage: { buildEvaluationId: 9, firstAssessment: JSON.stringify([{ name: '建筑防火', id: 12 }]) },
+    })
+    h.server.inject('/safety/buildEvaluation/pageOnMainIssue', {
+      status: 200,
+      body: { code: 0, data: { list: [{ assessmentIndexId: '12' }, { assessmentIndexId: 12 }], total: 2 } },
+    })
+    await h.started.store.updateProblemList({ name: '' })
+    expect(h.started.store.mainProblemList.map((r) => r.type)).toEqual(['建筑防火', '建筑防火'])
+  })
+
   it('sends suggestType 3 as 0, and keeps the last list when a request fails', async () => {
     const h = await openApp('pages/log/index', { signedInAs: 'admin', storage: { buildSystemTemplted: 4 } })
     const s = h.started.store

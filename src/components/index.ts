@@ -7,3 +7,17 @@ export function registerGlobalComponents(app: App): void {
   app.component('cu-custom', CuCustom)
   app.component('qwAuthpup', QwAuthpup)
 }
+
+// so that templates are checked against the components' real props
+declare module 'vue' {
+  // data attributes name rows and states for styles and tests
+  interface HTMLAttributes {
+    [data: `data-${string}`]: unknown
+  }
+  export interface GlobalComponents {
+    'cu-custom': typeof CuCustom
+    CuCustom: typeof CuCustom
+    qwAuthpup: typeof QwAuthpup
+    QwAuthpup: typeof QwAuthpup
+  }
+}

@@ -1,30 +1,37 @@
 import mitt, { type Emitter } from 'mitt'
 
-type Events = Record<string, unknown>
+/**
+ * The app-wide events and their payloads. Subsystems add theirs by declaration merging:
+ *   declare module '../platform/events' { interface AppEvents { name: Payload } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
 
-/** The app-wide event bus. */
-let bus: Emitter<Events> = mitt<Events>()
+type EventName = keyof AppEvents & string
+type Handler<K extends EventName> = (payload: AppEvents[K]) => void
+
+let bus: Emitter<Record<string, unknown>> = mitt()
 
 export function resetEventBus(): void {
-  bus = mitt<Events>()
+  bus = mitt()
 }
 
-export function $emit(name: string, payload?: unknown): void {
+export function $emit<K extends EventName>(name: K, payload: AppEvents[K]): void {
   bus.emit(name, payload)
 }
 
-export function $on(name: string, handler: (payload: unknown) => void): void {
-  bus.on(name, handler)
+export function $on<K extends EventName>(name: K, handler: Handler<K>): void {
+  bus.on(name, handler as (p: unknown) => void)
 }
 
-export function $off(name: string, handler?: (payload: unknown) => void): void {
-  bus.off(name, handler)
+export function $off<K extends EventName>(name: K, handler?: Handler<K>): void {
+  bus.off(name, handler as ((p: unknown) => void) | undefined)
 }
 
-export function $once(name: string, handler: (payload: unknown) => void): void {
+export function $once<K extends EventName>(name: K, handler: Handler<K>): void {
   const wrap = (p: unknown) => {
     bus.off(name, wrap)
-    handler(p)
+    handler(p as AppEvents[K])
   }
   bus.on(name, wrap)
 }

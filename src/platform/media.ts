@@ -1,6 +1,8 @@
 /** Saving pictures to the phone's photo album. */
 export interface MediaImpl {
   saveImageToPhotosAlbum(o: { filePath: string; fileName?: string }): Promise<void>
+  /** hands a downloaded file to the system to open (an app package: to install it) */
+  openDocument(o: { filePath: string; fileName?: string }): Promise<void>
 }
 
 function nameOf(filePath: string, fileName?: string): string {
@@ -10,8 +12,26 @@ function nameOf(filePath: string, fileName?: string): string {
 }
 
 /** A browser has no album: the picture is handed to the browser's download, which lands it in the phone's files. */
+function handOver(filePath: string, fileName: string): void {
+  const a = document.createElement('a')
+  a.href = filePath
+  a.download = fileName
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  try {
+    a.click()
+  } finally {
+    a.remove()
+  }
+}
+
 export function browserMedia(): MediaImpl {
   return {
+    async openDocument({ filePath, fileName }) {
+      if (!filePath) throw new Error('openDocument:fail no file')
+      handOver(filePath, fileName || nameOf(filePath, 'package.apk'))
+    },
     async saveImageToPhotosAlbum({ filePath, fileName }) {
       if (!filePath) throw new Error('saveImageToPhotosAlbum:fail no file')
       const a = document.createElement('a')
@@ -30,10 +50,15 @@ export function browserMedia(): MediaImpl {
 }
 
 /** Test double: records every save; `failWith` makes the next saves fail. */
-export function recordingMedia(): MediaImpl & { saved: { filePath: string; fileName?: string }[]; failWith: Error | null } {
+export function recordingMedia(): MediaImpl & { saved: { filePath: string; fileName?: string }[]; opened: { filePath: string; fileName?: string }[]; failWith: Error | null } {
   const self = {
     saved: [] as { filePath: string; fileName?: string }[],
+    opened: [] as { filePath: string; fileName?: string }[],
     failWith: null as Error | null,
+    async openDocument(o: { filePath: string; fileName?: string }) {
+      if (self.failWith) throw self.failWith
+      self.opened.push({ ...o })
+    },
     async saveImageToPhotosAlbum(o: { filePath: string; fileName?: string }) {
       if (self.failWith) throw self.failWith
       self.saved.push({ ...o })
@@ -50,4 +75,8 @@ export function useMedia(m: MediaImpl): void {
 
 export function saveImageToPhotosAlbum(o: { filePath: string; fileName?: string }): Promise<void> {
   return impl.saveImageToPhotosAlbum(o)
+}
+
+export function openDocument(o: { filePath: string; fileName?: string }): Promise<void> {
+  return impl.openDocument(o)
 }

@@ -303,3 +303,8 @@ export function getNetworkType(): Promise<{ networkType: NetworkType }> {
 export function onNetworkStatusChange(cb: (r: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
   return networkInfo.watch((t) => cb({ isConnected: t !== 'none', networkType: t }))
 }
+
+/** Lets a downloaded file go once it has been handed on. */
+export function releaseFile(tempFilePath: string): void {
+  if (tempFilePath.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(tempFilePath)
+}

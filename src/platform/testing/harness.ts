@@ -73,8 +73,9 @@ export async function settle(): Promise<void> {
 function visibleRoot(): Element[] {
   const top = topPage()
   const page = top ? document.querySelector(`.app-page[data-route="${top.route}"]:not([style*="display: none"])`) : null
+  // an overlay on its way out (its leave transition runs on real time) counts as gone
   const overlays = [...document.querySelectorAll('.van-overlay + *, .van-popup, .van-dialog, [data-overlay]')].filter(
-    (el) => !(el as HTMLElement).style?.display?.includes('none'),
+    (el) => !(el as HTMLElement).style?.display?.includes('none') && !/-leave-(active|from|to)\b/.test(el.className),
   )
   return [...(page ? [page] : []), ...overlays]
 }

@@ -1,6 +1,6 @@
-import { onLoad, onUnload } from '../platform/pages'
-import { hideLoading, showLoading } from '../platform/feedback'
-import { timers } from '../platform/timers'
+import { onLoad, onUnload } from '../../platform/pages'
+import { hideLoading, showLoading } from '../../platform/feedback'
+import { timers } from '../../platform/timers'
 
 /** Only web pages go into a web view; anything else leaves it blank. */
 export function webAddress(v: unknown): string {
@@ -45,4 +45,18 @@ export function useWebViewLoading(hasPage: boolean) {
   }
 
   return { finished }
+}
+
+/**
+ * The sandbox of a web view. A page of the app's own origin must not run as that origin, or it
+ * could read the signed-in user's tokens from storage.
+ */
+export function sandboxOf(address: string, appOrigin = typeof location === 'undefined' ? '' : location.origin): string {
+  let sameOrigin = false
+  try {
+    sameOrigin = appOrigin !== '' && new URL(address).origin === appOrigin
+  } catch {
+    sameOrigin = true
+  }
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms'
 }

@@ -1,0 +1,91 @@
+import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
+import type { Id, SysUser, UserDept } from './types'
+
+/** The push service's record of this installation; sign-in sends its `clientid`. */
+export interface PushClientRecord {
+  clientid?: string
+  [k: string]: unknown
+}
+
+/**
+ * Every key the app keeps in storage, with the type of its value. A key never written reads as
+ * "", so every read below says what it gives back then.
+ */
+export interface StorageKeys {
+  // sign-in state (the store keeps these under their own names)
+  accessToken: string
+  refreshToken: string
+  userInfo: SysUser
+  userDept: UserDept
+  tenantUrl: string
+  tenantId: Id
+  openId: string
+  msgStatus: boolean
+  // tenant binding
+  privacyPolicy: unknown
+  userService: unknown
+  scanType: unknown
+  appRecordNo: string | number
+  // sign-in screen
+  xieyi: boolean
+  username: string
+  /** an older installation kept the remembered password form here; moved to protected storage */
+  password: string
+  userId: Id
+  groupId: string
+  isLeader: string
+  webKey: string
+  pushClientInfo: PushClientRecord
+  // the older current-user answer read after a WeChat sign-in
+  sysUser: Record<string, unknown>
+  deptUser: unknown
+  VxPermissions: unknown
+  // left over by older versions; the sign-in screen removes them
+  userToken: unknown
+  userData: unknown
+  insureStatus: unknown
+  // flow hand-overs
+  menuIndex: number
+  buildEvaluationId: Id
+  buildSystemTemplted: Id
+  /** JSON text of the first level of the assessment index tree */
+  firstAssessment: string
+}
+
+export type StorageKey = keyof StorageKeys
+
+/** The stored value, or "" when the key was never written. */
+export function readKey<K extends StorageKey>(key: K): StorageKeys[K] | '' {
+  return getStorageSync<StorageKeys[K]>(key)
+}
+
+export function writeKey<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
+  setStorageSync(key, value)
+}
+
+export function removeKey(key: StorageKey): void {
+  removeStorageSync(key)
+}
+
+/** A scalar key as text: "" when missing, null or not a scalar. */
+export function readText(key: StorageKey): string {
+  const v = getStorageSync(key)
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+}
+
+/** A record key, or undefined when missing or damaged: a hand-over never crashes a screen. */
+export function readRecord<K extends StorageKey>(key: K): (StorageKeys[K] & object) | undefined {
+  const v = getStorageSync(key)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as StorageKeys[K] & object) : undefined
+}
+
+/** A key holding JSON text, parsed; undefined when missing or not JSON. */
+export function readJson<T>(key: StorageKey): T | undefined {
+  const v = getStorageSync(key)
+  if (typeof v !== 'string' || v === '') return undefined
+  try {
+    return JSON.parse(v) as T
+  } catch {
+    return undefined
+  }
+}
