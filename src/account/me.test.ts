@@ -45,6 +45,11 @@ describe('me tab menu', () => {
     expect(h.routes()).toEqual([ME, 'pagesNotice/me/newSigleCenter'])
   })
 
+  it('keeps the folders of a stored portrait name in its address', async () => {
+    const h = await open({ storage: { userInfo: { username: 'admin', avatar: '2024/06/王 a#1.png' } } })
+    expect(h.page().querySelector('.me-avatar')?.getAttribute('src')).toBe('http://127.0.0.1:8790/admin/sys-file/2024/06/%E7%8E%8B%20a%231.png')
+  })
+
   it('shows the app logo for a user without a portrait', async () => {
     const h = await open({ signedInAs: 'user' })
     expect(h.page().querySelector('.me-avatar')?.getAttribute('src')).toBe(logo)
@@ -157,7 +162,8 @@ describe('me tab switches', () => {
   it.each([
     ['a refusal', { body: { code: 1, msg: '推送服务未开通', data: null } }, '推送服务未开通'],
     ['a refusal without a reason', { body: { code: 1, data: null } }, '设置失败'],
-    ['a failure', { status: 500 }, '网络异常，请稍后重试'],
+    ['a failure', { status: 500 }, '注入故障 500'],
+    ['no answer at all', { drop: true }, '网络错误,请重试!'],
   ])('puts the push switch back after %s', async (_n, fault, toast) => {
     const h = await open({ prepare: (s) => s.inject('/admin/user/updateUserPushSwitch', fault) })
     await flip(h, 'push')
@@ -200,9 +206,9 @@ describe('me tab switches', () => {
 
   it.each([
     ['on, refused', '', { body: { code: 1, msg: '操作失败', data: null } }, '操作失败'],
-    ['on, failed', '', { drop: true }, '网络异常，请稍后重试'],
+    ['on, failed', '', { drop: true }, '网络错误,请重试!'],
     ['off, refused', true, { body: { code: 1, msg: '操作失败', data: null } }, '操作失败'],
-    ['off, failed', true, { status: 500 }, '网络异常，请稍后重试'],
+    ['off, failed', true, { status: 500 }, '注入故障 500'],
   ])('puts the alarm switch back when turning it %s', async (_n, stored, fault, toast) => {
     const h = await open({ storage: { msgStatus: stored }, prepare: (s) => s.inject('/admin/user/updateUserPushSwitch', fault) })
     const before = isOn(h, 'alarm')

@@ -8,8 +8,9 @@ import { showToast } from '../platform/feedback'
  * - 'loose': `code` is 0 or "0"
  * - 'body': any answered 2xx with an object body
  * - 'status': HTTP 200 alone, whatever the body
+ * - 'answered': any 2xx answer (an error status or no answer fails)
  */
-export type SuccessRule = 'strict' | 'loose' | 'body' | 'status'
+export type SuccessRule = 'strict' | 'loose' | 'body' | 'status' | 'answered'
 
 /** Why a call did not succeed: the server refused it (`code`), answered an error status, or never answered. */
 export type FailureKind = 'refused' | 'status' | 'transport'
@@ -48,6 +49,7 @@ export function serverText(body: unknown): string {
 }
 
 function envelopeOk(body: unknown, rule: SuccessRule, statusCode: number): boolean {
+  if (rule === 'answered') return true
   if (rule === 'status') return statusCode === 200
   if (!body || typeof body !== 'object') return false
   if (rule === 'body') return true
@@ -59,7 +61,7 @@ function envelopeOk(body: unknown, rule: SuccessRule, statusCode: number): boole
 export function read<T>(res: HttpResult<unknown>, rule: SuccessRule = 'strict'): Outcome<T> {
   const body = res.data
   if (envelopeOk(body, rule, res.statusCode)) {
-    const data = rule === 'status' || rule === 'body' ? body : (body as { data?: unknown }).data
+    const data = rule === 'strict' || rule === 'loose' ? (body as { data?: unknown }).data : body
     return { ok: true, data: data as T, body, statusCode: res.statusCode }
   }
   const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined

@@ -1,8 +1,10 @@
 import { $http } from '../app/http'
+import { answer, recordOf } from '../app/answer'
 import { $zRouter } from '../app/router'
+import { route } from '../app/routes'
 import { useZStore } from '../app/store'
 import { redirectTo, topPage } from '../platform/pages'
-import type { ApiResult, DeviceAlarmMessage, Id, PageResult } from '../app/types'
+import type { DeviceAlarmMessage, Id, PageResult } from '../app/types'
 import { messages } from './catalog'
 
 /** The unit scope the home dashboard adds to its refresh. */
@@ -11,7 +13,7 @@ export interface AlarmScope {
   isDept?: string
 }
 
-export const DEVICE_INFO_ROUTE = 'pagesExam/equipment-info/equipment-info'
+export const DEVICE_INFO_ROUTE = 'pagesExam/equipment-info/equipment-info' as const
 
 const isUnread = (row: DeviceAlarmMessage): boolean => String(row?.readStatus) === '1'
 
@@ -26,18 +28,12 @@ export async function refreshUnreadAlarms(scope?: AlarmScope): Promise<DeviceAla
     params.deptId = scope.deptId
     params.isDept = scope.isDept
   }
-  try {
-    const res = await $http.get<ApiResult<PageResult<DeviceAlarmMessage>>>(messages.deviceList, { params })
-    const body = res.data
-    if (!body || typeof body !== 'object' || body.code !== 0) return undefined
-    const list = body.data?.list
-    if (!Array.isArray(list)) return undefined
-    const unread = list.filter(isUnread)
-    void useZStore().msgListChange(unread)
-    return unread
-  } catch {
-    return undefined
-  }
+  const out = await answer<PageResult<DeviceAlarmMessage>>($http.get(messages.deviceList, { params }))
+  const list = out.ok ? recordOf<PageResult<DeviceAlarmMessage>>(out.data)?.list : undefined
+  if (!Array.isArray(list)) return undefined
+  const unread = list.filter(isUnread)
+  void useZStore().msgListChange(unread)
+  return unread
 }
 
 export type ReadMarkKind = '1' | '2' | '3' | 1 | 2 | 3
@@ -50,14 +46,14 @@ export interface ReadMarkRow {
 }
 
 /**
- * The single read mark of a device ("1"), camera ("2") or urge ("3") message. Resolves on any
- * answered request whatever its `code`; rejects on an error status or a transport failure.
+ * The single read mark of a device ("1"), camera ("2") or urge ("3") message. Succeeds on any
+ * answered request whatever its `code`; fails on an error status or a transport failure.
  */
 export function markAlarmRead(row: ReadMarkRow, msgType: ReadMarkKind) {
   const kind = String(msgType)
   const alarmId = kind === '2' && row.videoAlarmLogId !== undefined ? row.videoAlarmLogId : row.id
   // the server wants the field even when the row came without a count
-  return $http.post<ApiResult<unknown>>(messages.readStatus, { alarmId, msgType: kind, alarmCount: row.alarmCount ?? null })
+  return answer<unknown>($http.post(messages.readStatus, { alarmId, msgType: kind, alarmCount: row.alarmCount ?? null }), 'answered')
 }
 
 // ids are joined into the route text unencoded, so only plain ids may pass
@@ -67,7 +63,7 @@ const PLAIN_ID = /^[\w-]+$/
 export function openDeviceInfo(deviceId: Id | undefined): Promise<unknown> {
   const id = deviceId === undefined || deviceId === null ? '' : String(deviceId)
   if (!PLAIN_ID.test(id)) return Promise.resolve(undefined)
-  const url = '/' + DEVICE_INFO_ROUTE + '?deviceId=' + id
+  const url = route(DEVICE_INFO_ROUTE, { deviceId: id })
   const open = topPage()?.route === DEVICE_INFO_ROUTE ? redirectTo({ url }) : $zRouter.push({ route: url })
   return open.catch(() => undefined)
 }
@@ -78,11 +74,7 @@ export function openDeviceInfo(deviceId: Id | undefined): Promise<unknown> {
  * Resolves true when the device screen was asked to open.
  */
 export async function openDeviceMessage(row: DeviceAlarmMessage): Promise<boolean> {
-  try {
-    await markAlarmRead(row, '1')
-  } catch {
-    return false
-  }
+  if (!(await markAlarmRead(row, '1')).ok) return false
   void refreshUnreadAlarms()
   await openDeviceInfo(row.deviceId)
   return true

@@ -1,0 +1,4 @@
+/** Server paths of devices and facilities. */
+export const devices = {
+  facilityByCode: '/daily/facility/getFacilityByCode',
+} as const

@@ -1,0 +1,2 @@
+/** Records of the dashboard and the monitoring screens. */
+export {}

@@ -1,0 +1,2 @@
+/** Requests of this area, over its catalog; filled as its screens are built. */
+export {}

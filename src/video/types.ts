@@ -1,0 +1,2 @@
+/** Records of this area; filled as its screens are built. */
+export {}
