@@ -41,11 +41,11 @@ const show = async (h: Harness, w: VueWrapper) => {
 
 describe('popup', () => {
   it.each([
-    [{}, '提示', ['确定', '取消']],
-    [{ title: '删除', sureBtnText: '删除' }, '删除', ['删除', '取消']],
-    [{ title: '微信小程序' }, '微信小程序', ['保存', '取消']],
-    [{ title: '安卓版APP下载' }, '安卓版APP下载', ['保存', '取消']],
-    [{ title: 'IOS版APP下载' }, 'IOS版APP下载', ['保存', '取消']],
+    [{}, '提示', ['取消', '确定']],
+    [{ title: '删除', sureBtnText: '删除' }, '删除', ['取消', '删除']],
+    [{ title: '微信小程序' }, '微信小程序', ['取消', '保存']],
+    [{ title: '安卓版APP下载' }, '安卓版APP下载', ['取消', '保存']],
+    [{ title: 'IOS版APP下载' }, 'IOS版APP下载', ['取消', '保存']],
   ])('with %j shows the title "%s" and the buttons %j', async (props, title, want) => {
     const { h, w } = await openPopup(props)
     expect(h.has('确定删除该记录吗？')).toBe(false)
