@@ -71,6 +71,7 @@ const config: PagesConfig = {
     route('pages/b/b', { onReachBottomDistance: 30 }),
     route('pages/c/c', { navigationStyle: 'default', title: '评估' }),
     route('pages/wide/wide', { orientation: 'landscape-primary' }),
+    route('pages/white/white', { navigationStyle: 'default', titleTextStyle: 'white', title: '白字' }),
     { ...route('pagesExam/exam/exam'), pkg: 'pagesExam' },
   ],
 }
@@ -206,6 +207,17 @@ describe('page stack', () => {
     await navigateBack()
     await settle()
     expect(orientation.history).toEqual(['landscape-primary', 'portrait'])
+  })
+
+  it.each([
+    ['black text', '/pages/c/c', '#000'],
+    ['white text asked for on the white bar', '/pages/white/white', '#000'],
+  ])('keeps the platform title bar readable: %s', async (_name, url, colour) => {
+    await navigateTo({ url })
+    await settle()
+    const bar = wrapper.find(`[data-route="${url.slice(1)}"] .app-titlebar`).element as HTMLElement
+    expect(bar.style.background).toMatch(/#fff|rgb\(255, 255, 255\)/)
+    expect(bar.style.color).toBe(colour)
   })
 
   it('shows the tab bar on tab pages only, with the selected colour', async () => {
