@@ -15,7 +15,6 @@ import {
   stack,
   switchTab,
   whenPagesLoaded,
-  fireReachBottom,
   firePullDownRefresh,
   topPage,
 } from './stack'
