@@ -13,12 +13,15 @@ export function vantFeedbackNow(): FeedbackImpl {
     },
     hideToast: () => closeToast(),
     async modal(o) {
+      // Vant's own theme puts "取消" left and "确定" right, as the popup component does
       const opts = {
         title: o.title || undefined,
         message: o.content ?? '',
-        confirmButtonText: o.confirmText,
-        cancelButtonText: o.cancelText,
+        theme: 'default' as const,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
         confirmButtonColor: '#0CC4BC',
+        cancelButtonColor: '#666',
       }
       try {
         await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))

@@ -1,3 +1,5 @@
+import { readonly, shallowRef } from 'vue'
+
 /** Screen orientation lock for landscape routes. */
 export type Orientation = 'portrait' | 'landscape-primary'
 
@@ -45,12 +47,18 @@ export function fakeOrientation(): OrientationImpl & { history: Orientation[] } 
 }
 
 let impl: OrientationImpl = fakeOrientation()
+const asked = shallowRef<Orientation>('portrait')
+
+/** What was asked for last; the CSS stand-in turns the top page by it when the lock is refused. */
+export const askedOrientation = readonly(asked)
 
 export function useOrientation(o: OrientationImpl): void {
   impl = o
+  asked.value = o.current()
 }
 
 export function setOrientation(o: Orientation): void {
+  asked.value = o
   if (impl.current() !== o) impl.set(o)
 }
 

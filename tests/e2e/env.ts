@@ -59,7 +59,7 @@ export interface E2E {
   appUrl: string
   browser: Browser
   demo: ReturnType<typeof createDemoServer>
-  newPage(): Promise<Page>
+  newPage(viewport?: { width: number; height: number }): Promise<Page>
   close(): Promise<void>
 }
 
@@ -79,9 +79,9 @@ export async function startE2E(): Promise<E2E> {
     appUrl: web.url,
     browser,
     demo,
-    async newPage() {
+    async newPage(viewport = { width: 390, height: 844 }) {
       // a fresh profile for every page
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+      const ctx = await browser.newContext({ viewport, locale: 'zh-CN' })
       return ctx.newPage()
     },
     async close() {

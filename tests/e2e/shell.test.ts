@@ -48,4 +48,33 @@ describe('the built app in Chromium', () => {
     await page.getByRole('tab', { name: '我的' }).waitFor()
     await page.close()
   })
+
+  it('shows the launch screen until the first page is drawn, then removes it; the icon loads, nothing answers 404', async () => {
+    const page = await e2e.newPage()
+    await withStorage(page, signedInProfile(e2e.demo, 'admin'))
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url())
+    })
+    // hold the screens back a moment, so the launch screen can be seen covering the start
+    await page.route(/\/assets\/.*\.js$/, async (r) => {
+      await new Promise((done) => setTimeout(done, 150))
+      await r.continue()
+    })
+    await page.goto(e2e.appUrl, { waitUntil: 'domcontentloaded' })
+    const launch = page.locator('#app-launch')
+    await launch.getByText('Belmoro智慧消防系统', { exact: true }).waitFor()
+    assert.equal(await launch.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(12, 196, 188)')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    await launch.waitFor({ state: 'detached' })
+    await page.locator('.app-page:visible').first().waitFor()
+
+    const icon = await page.locator('link[rel="icon"]').evaluate((el) => (el as HTMLLinkElement).href)
+    const res = await page.request.get(icon)
+    assert.equal(res.status(), 200)
+    assert.match(res.headers()['content-type'] ?? '', /svg/)
+    await page.waitForTimeout(300)
+    assert.deepEqual(missing, [])
+    await page.close()
+  })
 })

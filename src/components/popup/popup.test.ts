@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import Popup from './popup.vue'
 import { mountInPage } from '../../platform/testing/mountInPage'
@@ -41,11 +41,11 @@ const show = async (h: Harness, w: VueWrapper) => {
 
 describe('popup', () => {
   it.each([
-    [{}, '提示', ['确定', '取消']],
-    [{ title: '删除', sureBtnText: '删除' }, '删除', ['删除', '取消']],
-    [{ title: '微信小程序' }, '微信小程序', ['保存', '取消']],
-    [{ title: '安卓版APP下载' }, '安卓版APP下载', ['保存', '取消']],
-    [{ title: 'IOS版APP下载' }, 'IOS版APP下载', ['保存', '取消']],
+    [{}, '提示', ['取消', '确定']],
+    [{ title: '删除', sureBtnText: '删除' }, '删除', ['取消', '删除']],
+    [{ title: '微信小程序' }, '微信小程序', ['取消', '保存']],
+    [{ title: '安卓版APP下载' }, '安卓版APP下载', ['取消', '保存']],
+    [{ title: 'IOS版APP下载' }, 'IOS版APP下载', ['取消', '保存']],
   ])('with %j shows the title "%s" and the buttons %j', async (props, title, want) => {
     const { h, w } = await openPopup(props)
     expect(h.has('确定删除该记录吗？')).toBe(false)
@@ -96,5 +96,19 @@ describe('popup', () => {
     expect(h.toasts()).toEqual(toast ? [toast] : [])
     expect(media.saved).toHaveLength(saved)
     if (saved) expect(media.saved[0].filePath).toMatch(/^blob:/)
+  })
+})
+
+describe('the platform dialog', () => {
+  it.each([
+    ['its own texts', {}, ['取消', '确定']],
+    ['texts of the caller', { confirmText: '删除', cancelText: '再想想' }, ['再想想', '删除']],
+  ])('puts "取消" left and the confirming button right, as the popup does, with %s', async (_name, given, want) => {
+    const { vantFeedbackNow } = await import('../../platform/feedback-vant-impl')
+    const answer = vantFeedbackNow().modal({ title: '提示', content: '确定删除该记录吗？', ...given })
+    const texts = () => [...document.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())
+    await vi.waitFor(() => expect(texts()).toEqual(want))
+    ;(document.querySelectorAll('.van-dialog__footer button')[1] as HTMLElement).click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

@@ -15,7 +15,6 @@ import {
   stack,
   switchTab,
   whenPagesLoaded,
-  fireReachBottom,
   firePullDownRefresh,
   topPage,
 } from './stack'
@@ -71,6 +70,7 @@ const config: PagesConfig = {
     route('pages/b/b', { onReachBottomDistance: 30 }),
     route('pages/c/c', { navigationStyle: 'default', title: '评估' }),
     route('pages/wide/wide', { orientation: 'landscape-primary' }),
+    route('pages/white/white', { navigationStyle: 'default', titleTextStyle: 'white', title: '白字' }),
     { ...route('pagesExam/exam/exam'), pkg: 'pagesExam' },
   ],
 }
@@ -165,14 +165,32 @@ describe('page stack', () => {
     expect((getCurrentPages()[0].$vm as { result: string }).result).toBe('picked')
   })
 
-  it('gives pull-down refresh and reach-bottom only to routes that turn them on', async () => {
+  it('gives pull-down refresh only to routes that turn it on', async () => {
     for (const url of ['/pages/a/a', '/pages/b/b', '/pages/c/c']) {
       await navigateTo({ url })
       await settle()
       firePullDownRefresh(topPage()!)
-      fireReachBottom(topPage()!)
     }
-    expect(log.filter((l) => /pull|bottom/.test(l))).toEqual(['a:pull', 'b:bottom'])
+    expect(log.filter((l) => /pull/.test(l))).toEqual(['a:pull'])
+  })
+
+  // a page 1000 px high in a 600 px window, scrolled to leave `left` px below the window
+  it.each([
+    ['a route of its own 30 px, 40 px from the end', '/pages/b/b', 40, []],
+    ['a route of its own 30 px, 25 px from the end', '/pages/b/b', 25, ['b:bottom']],
+    ['a route without a distance, 60 px from the end', '/pages/a/a', 60, []],
+    ['a route without a distance, 45 px from the end', '/pages/a/a', 45, ['a:bottom']],
+    ['a platform-bar route without a distance, 50 px from the end', '/pages/c/c', 50, ['c:bottom']],
+  ])('fires reach-bottom on %s: %j', async (_name, url, left, want) => {
+    await navigateTo({ url })
+    await settle()
+    const el = wrapper.find(`[data-route="${url.slice(1)}"] .app-page-body`).element as HTMLElement
+    Object.defineProperties(el, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } })
+    el.scrollTop = 400 - left
+    el.dispatchEvent(new Event('scroll'))
+    // a second scroll event at the same end does not fire again
+    el.dispatchEvent(new Event('scroll'))
+    expect(log.filter((l) => /bottom/.test(l))).toEqual(want)
   })
 
   it('shows the platform title bar only on "default" routes and turns landscape routes', async () => {
@@ -188,6 +206,17 @@ describe('page stack', () => {
     await navigateBack()
     await settle()
     expect(orientation.history).toEqual(['landscape-primary', 'portrait'])
+  })
+
+  it.each([
+    ['black text', '/pages/c/c', '#000'],
+    ['white text asked for on the white bar', '/pages/white/white', '#000'],
+  ])('keeps the platform title bar readable: %s', async (_name, url, colour) => {
+    await navigateTo({ url })
+    await settle()
+    const bar = wrapper.find(`[data-route="${url.slice(1)}"] .app-titlebar`).element as HTMLElement
+    expect(bar.style.background).toMatch(/#fff|rgb\(255, 255, 255\)/)
+    expect(bar.style.color).toBe(colour)
   })
 
   it('shows the tab bar on tab pages only, with the selected colour', async () => {

@@ -29,6 +29,8 @@ export interface PageEntry {
   /** what the screen exposes; the page below a screen is written through it */
   vm: ShallowRef<Record<string, unknown> | null>
   title: Ref<string>
+  /** the screen's code could not be fetched; the frame offers a retry */
+  failed: Ref<boolean>
   refreshing: Ref<boolean>
   loaded: boolean
   alive: boolean
@@ -42,6 +44,9 @@ export interface NavResult {
 
 let config: PagesConfig | null = null
 const pendingLoads = new Set<Promise<unknown>>()
+
+/** Distance in px at which the reach-bottom hook fires when a route names none. */
+export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 
 /** Resolves once every screen asked for so far has been fetched. */
 export async function whenPagesLoaded(): Promise<void> {
@@ -105,6 +110,39 @@ function preload(route: string): void {
   }
 }
 
+type LoadFailureListener = (entry: PageEntry, error: unknown) => void
+const loadFailureListeners = new Set<LoadFailureListener>()
+
+/** Told whenever a screen's code fails to load (the browser side checks for a new deploy). */
+export function onLoadFailure(cb: LoadFailureListener): () => void {
+  loadFailureListeners.add(cb)
+  return () => loadFailureListeners.delete(cb)
+}
+
+function loadScreen(entry: PageEntry): void {
+  entry.failed.value = false
+  const loading = entry.def.load().then(
+    (m) => {
+      if (!entry.alive) return
+      const comp = (m as { default?: Component }).default ?? (m as Component)
+      entry.component.value = markRaw(comp)
+    },
+    (e) => {
+      console.error('could not load page', entry.def.path, e)
+      if (!entry.alive) return
+      entry.failed.value = true
+      loadFailureListeners.forEach((cb) => cb(entry, e))
+    },
+  )
+  pendingLoads.add(loading)
+  void loading.finally(() => pendingLoads.delete(loading))
+}
+
+/** Fetches a failed screen again; the page keeps its place in the stack. */
+export function retryLoad(entry: PageEntry): void {
+  if (entry.alive && !entry.component.value) loadScreen(entry)
+}
+
 function createEntry(def: RouteDef, query: Query): PageEntry {
   const entry: PageEntry = markRaw({
     id: nextId++,
@@ -115,23 +153,15 @@ function createEntry(def: RouteDef, query: Query): PageEntry {
     component: shallowRef(null),
     vm: shallowRef(null),
     title: ref(def.title),
+    failed: ref(false),
     refreshing: ref(false),
     loaded: false,
     alive: true,
     scrollTop: 0,
     reachedAt: -1,
   })
-  const loading = def.load().then(
-    (m) => {
-      if (!entry.alive) return
-      const comp = (m as { default?: Component }).default ?? (m as Component)
-      entry.component.value = markRaw(comp)
-    },
-    (e) => console.error('could not load page', def.path, e),
-  )
+  loadScreen(entry)
   preload(def.path)
-  pendingLoads.add(loading)
-  void loading.finally(() => pendingLoads.delete(loading))
   return entry
 }
 
@@ -323,8 +353,7 @@ export function firePullDownRefresh(entry: PageEntry): void {
 export function firePageScroll(entry: PageEntry, scrollTop: number, scrollHeight: number, clientHeight: number): void {
   entry.scrollTop = scrollTop
   run(entry, 'pageScroll', { scrollTop })
-  const dist = entry.def.onReachBottomDistance
-  if (dist === undefined) return
+  const dist = entry.def.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
   const near = scrollHeight - scrollTop - clientHeight <= dist
   if (near && entry.reachedAt !== scrollHeight) {
     entry.reachedAt = scrollHeight
@@ -333,7 +362,12 @@ export function firePageScroll(entry: PageEntry, scrollTop: number, scrollHeight
 }
 
 export function fireReachBottom(entry: PageEntry): void {
-  if (entry.def.onReachBottomDistance !== undefined) run(entry, 'reachBottom')
+  run(entry, 'reachBottom')
+}
+
+/** Whether the frame draws the platform title bar over this route (else the screen draws its own). */
+export function usesPlatformBar(def: RouteDef): boolean {
+  return !def.nativeRendered && (def.navigationStyle ?? pagesConfig().globalStyle.navigationStyle) === 'default'
 }
 
 export function fireTitleButton(entry: PageEntry, index: number): void {

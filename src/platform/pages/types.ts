@@ -19,7 +19,7 @@ export interface RouteDef {
   /** package root: "main" or one of the sub-package roots */
   pkg: 'main' | 'pagessubPackages' | 'pagesExam' | 'pagesNotice' | 'pagesSafety' | 'pagesManage' | 'pagesWork' | 'pagesVideo'
   enablePullDownRefresh?: boolean
-  /** reach-bottom distance in px; the reach-bottom hook fires only where this is set */
+  /** reach-bottom distance in px; the platform default when not set */
   onReachBottomDistance?: number
   titleTextStyle?: 'black' | 'white'
   navigationStyle?: 'custom' | 'default'
