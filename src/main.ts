@@ -6,9 +6,15 @@ import { vantFeedback } from './platform/feedback-vant'
 import { useTransport, fetchTransport, useNetworkInfo, browserNetworkInfo } from './platform/network'
 import { useRuntime, browserRuntime } from './platform/runtime'
 import { useOrientation, browserOrientation } from './platform/orientation'
+import { useMedia, browserMedia } from './platform/media'
+import { usePermissions, browserPermissions } from './platform/permissions'
 import { syncBrowserAddress, startAddress } from './platform/pages/address'
+import { installDeployRecovery } from './platform/pages/deployRecovery'
 import { settings } from './app/settings'
+import './styles/theme.css'
 
+// every phone service the app reaches, installed with its browser form; a service left out
+// fails at its first use
 useStorageBackend(localStorageBackend())
 useSecureStore(browserSecureStore())
 useFeedback(vantFeedback())
@@ -16,6 +22,9 @@ useTransport(fetchTransport())
 useNetworkInfo(browserNetworkInfo())
 useRuntime(browserRuntime({ appId: settings.appId, appVersion: settings.appVersion }))
 useOrientation(browserOrientation(() => document.getElementById('app')))
+useMedia(browserMedia())
+usePermissions(browserPermissions())
+installDeployRecovery()
 
 const start = startAddress()
 bootstrap('#app', start)

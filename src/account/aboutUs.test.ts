@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DemoServer } from '../../devserver/server'
-import { openApp, type OpenOptions } from '../platform/testing/harness'
-import { feedbackLog } from '../platform/feedback'
+import { openApp, shownFeedback, type OpenOptions } from '../platform/testing/harness'
 import type { DictItem } from '../../devserver/seed'
 
 const ROUTE = 'pagesNotice/me/aboutUsView'
@@ -133,13 +132,13 @@ describe('version check', () => {
     const h = await open({ system: { appVersion: '1.0.0' } })
     await h.tap('检查更新')
     await h.answerModal(true)
-    expect(feedbackLog).toContainEqual({ kind: 'loading', title: '下载中....' })
+    expect(shownFeedback()).toContainEqual({ kind: 'loading', title: '下载中....' })
     expect(h.requests('/admin/sys-file/fireapp-1.2.0.apk')).toHaveLength(1)
     expect(h.modals()).toEqual([{ title: '下载完成', content: '是否立即安装新版本？', confirmText: '确定', cancelText: '取消', showCancel: true }])
     expect(h.runtime.opened).toEqual([])
     await h.answerModal(true)
     expect(h.runtime.opened).toEqual([APK])
-    expect(feedbackLog.at(-1)?.kind).not.toBe('loading')
+    expect(shownFeedback().at(-1)?.kind).not.toBe('loading')
   })
 
   it('downloads nothing when put off', async () => {
@@ -161,7 +160,7 @@ describe('version check', () => {
     expect(h.modals()).toEqual([])
     expect(h.toasts()).toEqual(toasts)
     expect(h.runtime.opened).toEqual([])
-    expect(feedbackLog.filter((e) => e.kind === 'hideLoading')).toHaveLength(1)
+    expect(shownFeedback().filter((e) => e.kind === 'hideLoading')).toHaveLength(1)
   })
 
   it('opens the App Store entry on an iPhone instead of downloading a package', async () => {

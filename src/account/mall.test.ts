@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServer, type DemoServer } from '../../devserver/server'
-import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { feedbackLog } from '../platform/feedback'
+import { openApp, shownFeedback, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { browserMedia, recordingMedia, useMedia } from '../platform/media'
 
 const MALL = 'pagesNotice/shoppingMall/index'
@@ -18,8 +17,8 @@ async function open(route: string, o: OpenOptions & { prepare?: (s: DemoServer) 
 }
 
 const frame = (h: Harness) => h.page().querySelector('iframe')
-const loadingShown = () => feedbackLog.filter((e) => e.kind === 'loading').length
-const loadingClosed = () => feedbackLog.filter((e) => e.kind === 'hideLoading').length
+const loadingShown = () => shownFeedback().filter((e) => e.kind === 'loading').length
+const loadingClosed = () => shownFeedback().filter((e) => e.kind === 'hideLoading').length
 const unit = (mallUrl: unknown) => ({ userDept: { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', mallUrl } })
 
 /** happy-dom loads no frame pages and reports each at once as failed; this keeps them "loading". */
@@ -130,7 +129,7 @@ describe('app-download screen', () => {
     const dialog = document.querySelector('.popup') as HTMLElement
     expect(dialog.querySelector('.popup__title')?.textContent).toBe(row)
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe(picture)
-    expect([...dialog.querySelectorAll('.popup__btn')].map((b) => b.textContent)).toEqual(['保存', '取消'])
+    expect([...dialog.querySelectorAll('.popup__btn')].map((b) => b.textContent)).toEqual(['取消', '保存'])
     await h.tap('保存')
     expect(h.requests(new URL(picture).pathname)).toHaveLength(1)
     expect(media.saved).toHaveLength(1)

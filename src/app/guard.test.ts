@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { PageHost, installPages, reLaunch, resetPages, stack, getCurrentPages } from '../platform/pages'
-import { settle } from '../platform/testing/harness'
+import { installDoubles, settle } from '../platform/testing/harness'
+import { createDemoServer } from '../../devserver/server'
 import { pagesConfig } from './pages'
 import { $zRouter } from './router'
 import { createRouteGuard } from './guard'
@@ -13,6 +14,7 @@ let signedIn = false
 let wrapper: VueWrapper
 
 beforeEach(async () => {
+  installDoubles(createDemoServer())
   resetPages()
   installPages(pagesConfig)
   wrapper = mount(PageHost, { global: { plugins: [createPinia()] } })

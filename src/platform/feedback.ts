@@ -1,3 +1,4 @@
+import { notInstalled } from './service'
 /** Toast, modal dialog and loading indicator. */
 export interface ToastOptions {
   title: string
@@ -33,22 +34,23 @@ export type FeedbackEvent =
   | { kind: 'loading'; title: string }
   | { kind: 'hideLoading' }
 
-/** Everything shown, in order; page tests read it. */
-export const feedbackLog: FeedbackEvent[] = []
-
 export interface PendingModal {
   options: Required<ModalOptions>
   answer(confirm: boolean): void
 }
 
-/** Test double: toasts are only logged; modals wait until a test answers them. */
-export function recordingFeedback(): FeedbackImpl & { pending: PendingModal[]; loading: boolean } {
+/** Test double: everything shown is logged in order; modals wait until a test answers them. */
+export function recordingFeedback(): FeedbackImpl & { pending: PendingModal[]; loading: boolean; log: FeedbackEvent[] } {
   const self = {
     pending: [] as PendingModal[],
     loading: false,
-    toast: () => {},
+    log: [] as FeedbackEvent[],
+    toast(o: ToastOptions) {
+      self.log.push({ kind: 'toast', title: o.title, icon: o.icon ?? 'none', duration: o.duration })
+    },
     hideToast: () => {},
     modal(o: ModalOptions) {
+      self.log.push({ kind: 'modal', ...normaliseModal(o) })
       return new Promise<ModalResult>((resolve) => {
         const entry: PendingModal = {
           options: normaliseModal(o),
@@ -60,10 +62,12 @@ export function recordingFeedback(): FeedbackImpl & { pending: PendingModal[]; l
         self.pending.push(entry)
       })
     },
-    showLoading: () => {
+    showLoading: (title: string) => {
+      self.log.push({ kind: 'loading', title })
       self.loading = true
     },
     hideLoading: () => {
+      self.log.push({ kind: 'hideLoading' })
       self.loading = false
     },
   }
@@ -80,7 +84,7 @@ function normaliseModal(o: ModalOptions): Required<ModalOptions> {
   }
 }
 
-let impl: FeedbackImpl = recordingFeedback()
+let impl: FeedbackImpl = notInstalled<FeedbackImpl>('feedback')
 
 export function useFeedback(f: FeedbackImpl): void {
   impl = f
@@ -89,7 +93,6 @@ export function useFeedback(f: FeedbackImpl): void {
 export function showToast(o: ToastOptions | string): void {
   const opts = typeof o === 'string' ? { title: o } : o
   const title = String(opts.title ?? '')
-  feedbackLog.push({ kind: 'toast', title, icon: opts.icon ?? 'none', duration: opts.duration })
   impl.toast({ ...opts, title })
 }
 
@@ -98,18 +101,14 @@ export function hideToast(): void {
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  const n = normaliseModal(o)
-  feedbackLog.push({ kind: 'modal', ...n })
-  return impl.modal(n)
+  return impl.modal(normaliseModal(o))
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   const title = o.title ?? '加载中'
-  feedbackLog.push({ kind: 'loading', title })
   impl.showLoading(title, o.mask ?? false)
 }
 
 export function hideLoading(): void {
-  feedbackLog.push({ kind: 'hideLoading' })
   impl.hideLoading()
 }

@@ -1,3 +1,4 @@
+import { notInstalled } from './service'
 /** Saving pictures to the phone's photo album. */
 export interface MediaImpl {
   saveImageToPhotosAlbum(o: { filePath: string; fileName?: string }): Promise<void>
@@ -67,7 +68,7 @@ export function recordingMedia(): MediaImpl & { saved: { filePath: string; fileN
   return self
 }
 
-let impl: MediaImpl = typeof document !== 'undefined' ? browserMedia() : recordingMedia()
+let impl: MediaImpl = notInstalled<MediaImpl>('media')
 
 export function useMedia(m: MediaImpl): void {
   impl = m

@@ -41,3 +41,13 @@ describe('network', () => {
     expect(h.requests('/admin/sys-file/upload')[1].headers.authorization).toMatch(/^Bearer /)
   })
 })
+
+describe('services nobody installed', () => {
+  it('fail at their first use, naming the service, instead of running on a stand-in', async () => {
+    const { notInstalled } = await import('./service')
+    const t = notInstalled<{ send(): void }>('network')
+    expect(() => t.send()).toThrow('the network service is not installed')
+    // awaiting it is no use yet
+    await expect(Promise.resolve(t)).resolves.toBe(t)
+  })
+})

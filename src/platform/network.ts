@@ -1,3 +1,4 @@
+import { notInstalled } from './service'
 /** Requests, uploads, downloads, the one socket, and the network type. */
 export interface WireRequest {
   url: string
@@ -94,7 +95,7 @@ export function fetchTransport(): Transport {
   }
 }
 
-let transport: Transport = fetchTransport()
+let transport: Transport = notInstalled<Transport>('network')
 
 export function useTransport(t: Transport): void {
   transport = t
@@ -290,7 +291,7 @@ export function fixedNetworkInfo(initial: NetworkType = 'wifi'): NetworkInfo & {
   }
 }
 
-let networkInfo: NetworkInfo = fixedNetworkInfo()
+let networkInfo: NetworkInfo = notInstalled<NetworkInfo>('network type')
 
 export function useNetworkInfo(n: NetworkInfo): void {
   networkInfo = n

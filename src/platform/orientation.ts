@@ -1,3 +1,4 @@
+import { notInstalled } from './service'
 import { readonly, shallowRef } from 'vue'
 
 /** Screen orientation lock for landscape routes. */
@@ -46,7 +47,7 @@ export function fakeOrientation(): OrientationImpl & { history: Orientation[] } 
   }
 }
 
-let impl: OrientationImpl = fakeOrientation()
+let impl: OrientationImpl = notInstalled<OrientationImpl>('orientation')
 const asked = shallowRef<Orientation>('portrait')
 
 /** What was asked for last; the CSS stand-in turns the top page by it when the lock is refused. */

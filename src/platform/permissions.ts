@@ -1,3 +1,4 @@
+import { notInstalled } from './service'
 /** Phone permissions, asked through the browser's own facilities. */
 export type PermissionKind = 'camera' | 'location' | 'microphone' | 'bluetooth' | 'nfc'
 
@@ -126,7 +127,7 @@ export function fakePermissions(answers: Partial<Record<PermissionKind, Permissi
   return self
 }
 
-let impl: PermissionsImpl = typeof navigator !== 'undefined' ? browserPermissions() : fakePermissions()
+let impl: PermissionsImpl = notInstalled<PermissionsImpl>('permissions')
 
 export function usePermissions(p: PermissionsImpl): void {
   impl = p

@@ -1,3 +1,4 @@
+import { notInstalled } from './service'
 /** The app runtime: platform, bars, window, app identity, outside browser, quitting. */
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
@@ -52,7 +53,7 @@ export function fakeRuntime(over: Partial<SystemInfo> = {}): RuntimeImpl & { ope
   return self
 }
 
-let impl: RuntimeImpl = fakeRuntime()
+let impl: RuntimeImpl = notInstalled<RuntimeImpl>('runtime')
 
 export function useRuntime(r: RuntimeImpl): void {
   impl = r

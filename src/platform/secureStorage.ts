@@ -1,3 +1,4 @@
+import { notInstalled } from './service'
 /**
  * Protected storage for credentials. In the browser the value is sealed with AES-GCM under a
  * non-extractable key that lives in IndexedDB, so the text never sits readable in localStorage.
@@ -88,7 +89,7 @@ export function browserSecureStore(prefix = 'app-sealed:'): SecureStore {
   }
 }
 
-let impl: SecureStore = memorySecureStore()
+let impl: SecureStore = notInstalled<SecureStore>('protected storage')
 
 export function useSecureStore(s: SecureStore): void {
   impl = s

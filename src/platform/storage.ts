@@ -1,3 +1,4 @@
+import { notInstalled } from './service'
 /**
  * Synchronous key-value storage. Values are kept as JSON with a type tag, so a record
  * written is read back with the same fields; a key never written reads as "".
@@ -34,7 +35,7 @@ export function localStorageBackend(prefix = 'app:'): KeyValueBackend {
   }
 }
 
-let backend: KeyValueBackend = memoryBackend()
+let backend: KeyValueBackend = notInstalled<KeyValueBackend>('storage')
 
 export function useStorageBackend(b: KeyValueBackend): void {
   backend = b

@@ -52,10 +52,11 @@ export function useWebViewLoading(hasPage: boolean) {
  * could read the signed-in user's tokens from storage.
  */
 export function sandboxOf(address: string, appOrigin = typeof location === 'undefined' ? '' : location.origin): string {
-  let sameOrigin = false
+  let sameOrigin: boolean
   try {
     sameOrigin = appOrigin !== '' && new URL(address).origin === appOrigin
   } catch {
+    // an address that cannot be read is treated as our own
     sameOrigin = true
   }
   return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms'

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { installDeployRecovery } from './deployRecovery'
 import { openApp } from '../testing/harness'
 import { findRoute } from '../../app/pages'
 import { askedOrientation } from '../orientation'
@@ -67,6 +68,9 @@ describe('a screen whose code fails to load', () => {
     const probe = vi.fn().mockResolvedValue(new Response('', { status: 200 }))
     vi.stubGlobal('fetch', probe)
     failOnce()
+    // start-up installs the recovery in the browser
+    const off = installDeployRecovery()
+    onTestFinished(off)
     const h = await openApp(ME, { signedInAs: 'admin' })
     await h.tap('关于我们')
     await h.settle()

@@ -5,7 +5,9 @@ import { createDemoServer, type DemoServer } from '../../../devserver/server'
 import { bootstrap, type Started } from '../../app/bootstrap'
 import { memoryBackend, setStorageSync, getStorageSync, useStorageBackend, rawStorageItem } from '../storage'
 import { memorySecureStore, useSecureStore } from '../secureStorage'
-import { feedbackLog, recordingFeedback, useFeedback, type PendingModal } from '../feedback'
+import { recordingFeedback, useFeedback, type FeedbackEvent, type PendingModal } from '../feedback'
+import { recordingMedia, useMedia } from '../media'
+import { fakePermissions, usePermissions } from '../permissions'
 import { fixedNetworkInfo, useNetworkInfo, useTransport } from '../network'
 import { fakeRuntime, useRuntime, type SystemInfo } from '../runtime'
 import { fakeOrientation, useOrientation } from '../orientation'
@@ -60,7 +62,17 @@ export interface Harness {
   unmount(): void
 }
 
+// tests that care install their own album and permission doubles
+useMedia(recordingMedia())
+usePermissions(fakePermissions())
+
 let current: Harness | null = null
+let shown: FeedbackEvent[] = []
+
+/** Everything the open app has shown (toasts, modals, loading), in order. */
+export function shownFeedback(): FeedbackEvent[] {
+  return shown
+}
 
 export async function settle(): Promise<void> {
   for (let round = 0; round < 4; round++) {
@@ -98,6 +110,24 @@ function findByText(text: string): Element[] {
   return out
 }
 
+/** Installs a fresh test double of every phone service, against this demo server. */
+export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>) {
+  useStorageBackend(memoryBackend())
+  const secure = memorySecureStore()
+  useSecureStore(secure)
+  const feedback = recordingFeedback()
+  useFeedback(feedback)
+  shown = feedback.log
+  useTransport(inProcessTransport(server))
+  useNetworkInfo(fixedNetworkInfo('wifi'))
+  // the installed version is the newest one unless a test says otherwise, so no update dialog shows
+  const runtime = fakeRuntime({ appVersion: DEMO_NEWEST_VERSION, ...system })
+  useRuntime(runtime)
+  const orientation = fakeOrientation()
+  useOrientation(orientation)
+  return { secure, feedback, runtime, orientation }
+}
+
 /** Opens the app on a route, against a fresh in-process demo server and fresh storage. */
 export async function openApp(route: string, o: OpenOptions = {}): Promise<Harness> {
   current?.unmount()
@@ -106,20 +136,8 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
   resetPages()
   resetEventBus()
   resetPush()
-  feedbackLog.length = 0
   document.body.innerHTML = '<div id="app"></div>'
-  useStorageBackend(memoryBackend())
-  const secure = memorySecureStore()
-  useSecureStore(secure)
-  const feedback = recordingFeedback()
-  useFeedback(feedback)
-  useTransport(inProcessTransport(server))
-  useNetworkInfo(fixedNetworkInfo('wifi'))
-  // the installed version is the newest one unless a test says otherwise, so no update dialog shows
-  const runtime = fakeRuntime({ appVersion: DEMO_NEWEST_VERSION, ...o.system })
-  useRuntime(runtime)
-  const orientation = fakeOrientation()
-  useOrientation(orientation)
+  const { secure, feedback, runtime, orientation } = installDoubles(server, o.system)
 
   if (o.tenant || o.signedInAs) {
     setStorageSync('tenantUrl', DEMO_TENANT_URL)
@@ -174,7 +192,7 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
       const el = visibleRoot().map((r) => r.querySelector(`[placeholder="${placeholder}"]`)).find(Boolean) as HTMLInputElement | undefined
       return el?.value ?? ''
     },
-    toasts: () => feedbackLog.flatMap((e) => (e.kind === 'toast' ? [e.title] : [])),
+    toasts: () => feedback.log.flatMap((e) => (e.kind === 'toast' ? [e.title] : [])),
     modals: () => feedback.pending.map((m) => m.options),
     async answerModal(confirm) {
       const m = feedback.pending[0]
