@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { recordingMedia, useMedia } from '../platform/media'
 import type { DemoServer } from '../../devserver/server'
 import { openApp, shownFeedback, type OpenOptions } from '../platform/testing/harness'
 import type { DictItem } from '../../devserver/seed'
@@ -72,7 +73,8 @@ describe('about screen', () => {
 
   it.each([
     ['a refusal', { body: { code: 1, msg: '未找到内容', data: null } }, '未找到内容'],
-    ['a failure', { status: 500 }, '网络异常，请稍后重试'],
+    ['an error status', { status: 500 }, '注入故障 500'],
+    ['no answer at all', { drop: true }, '网络错误,请重试!'],
   ])('tells %s of the company information', async (_n, fault, toast) => {
     const h = await open({ prepare: (s) => s.inject('/admin/cmsConfig/findByCategoryId', fault) })
     await h.tap('公司信息')
@@ -122,22 +124,27 @@ describe('version check', () => {
 
   it('tells a failed check', async () => {
     const h = await open()
-    h.server.inject('/admin/dict/getDictItemByType', { status: 500 })
+    h.server.inject('/admin/dict/getDictItemByType', { drop: true })
     await h.tap('检查更新')
     expect(h.modals()).toEqual([])
-    expect(h.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(h.toasts()).toEqual(['网络错误,请重试!'])
   })
 
-  it('downloads the package and hands it over for installing', async () => {
+  it('downloads the package once and hands that file over for installing', async () => {
+    const media = recordingMedia()
+    useMedia(media)
     const h = await open({ system: { appVersion: '1.0.0' } })
     await h.tap('检查更新')
     await h.answerModal(true)
     expect(shownFeedback()).toContainEqual({ kind: 'loading', title: '下载中....' })
     expect(h.requests('/admin/sys-file/fireapp-1.2.0.apk')).toHaveLength(1)
     expect(h.modals()).toEqual([{ title: '下载完成', content: '是否立即安装新版本？', confirmText: '确定', cancelText: '取消', showCancel: true }])
-    expect(h.runtime.opened).toEqual([])
+    expect(media.opened).toEqual([])
     await h.answerModal(true)
-    expect(h.runtime.opened).toEqual([APK])
+    expect(media.opened).toEqual([{ filePath: expect.stringMatching(/^blob:/), fileName: 'fireapp-1.2.0.apk' }])
+    // the package is not fetched a second time, nor opened as an address
+    expect(h.requests('/admin/sys-file/fireapp-1.2.0.apk')).toHaveLength(1)
+    expect(h.runtime.opened).toEqual([])
     expect(shownFeedback().at(-1)?.kind).not.toBe('loading')
   })
 

@@ -1,12 +1,11 @@
 import { $zHelper } from '../app/helper'
-import { settings } from '../app/settings'
-import { useZStore } from '../app/store'
-import type { ApiResult, LoginTokens } from '../app/types'
+import { recordOf } from '../app/answer'
+import { readText } from '../app/storageKeys'
+import type { LoginTokens } from '../app/types'
 import { showModal } from '../platform/feedback'
-import { request } from '../platform/network'
-import { getStorageSync } from '../platform/storage'
 import { authorizeWeChat } from '../platform/wechat'
 import { afterSignIn } from './afterSignIn'
+import { wechatExchange, wechatLogin } from './api'
 
 const NOT_BOUND = '您尚未绑定账号，请先登录绑定'
 
@@ -20,10 +19,8 @@ function notBound(): void {
 
 /** The WeChat sign-in; each call starts anew, there is no busy state. */
 export async function wechatSignIn(isAgree: boolean, pushClientId: string): Promise<void> {
-  const tenantId = getStorageSync('tenantId')
-  if (tenantId === '' || tenantId === null || tenantId === undefined) return $zHelper.toast('请先进行系统设置')
+  if (readText('tenantId') === '') return $zHelper.toast('请先进行系统设置')
   if (!isAgree) return $zHelper.toast('请勾选并同意服务协议')
-  const tenantUrl = useZStore().tenantUrl
 
   let code: string
   try {
@@ -32,31 +29,16 @@ export async function wechatSignIn(isAgree: boolean, pushClientId: string): Prom
     return $zHelper.toast(errText(e))
   }
 
-  let openId: unknown
-  try {
-    const res = await request<ApiResult<{ openId?: string } | null>>({
-      url: tenantUrl + '/admin/wechat/getWeChatAccessToken?code=' + encodeURIComponent(code),
-    })
-    if (res.statusCode < 200 || res.statusCode >= 300) return $zHelper.toast(res.data?.msg || `request:fail status ${res.statusCode}`)
-    openId = res.data && typeof res.data === 'object' ? res.data.data?.openId : undefined
-  } catch (e) {
-    return $zHelper.toast(errText(e))
-  }
+  const exchange = await wechatExchange(code)
+  if (!exchange.ok && exchange.kind !== 'refused') return $zHelper.toast(exchange.msg || exchange.errMsg)
+  const openId = exchange.ok ? recordOf<{ data?: { openId?: unknown } }>(exchange.data)?.data?.openId : undefined
   // an exchange that names no open id can only end like an unbound account
   if (typeof openId !== 'string' || openId === '') return notBound()
 
-  let tokens: Partial<LoginTokens> | null
-  try {
-    const res = await request<Partial<LoginTokens>>({
-      url: tenantUrl + '/auth/social/weChatLogin',
-      method: 'POST',
-      data: { openId },
-      header: { Authorization: 'Basic ' + settings.clientCredentials, 'TENANT-ID': String(tenantId) },
-    })
-    tokens = res.data && typeof res.data === 'object' ? res.data : null
-  } catch {
-    return
-  }
+  const login = await wechatLogin(openId)
+  // a failed sign-in request ends the attempt; an answer without a token means not bound
+  if (!login.ok && login.kind !== 'refused') return
+  const tokens = login.ok ? recordOf<Partial<LoginTokens>>(login.data) : undefined
   if (!tokens?.access_token) return notBound()
   await afterSignIn(tokens as LoginTokens, 'wechat', pushClientId)
 }
