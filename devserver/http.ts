@@ -99,6 +99,12 @@ async function control(server: DemoServer, req: IncomingMessage, res: ServerResp
       server.inject(target, fault as Fault)
       return sendJson(res, 200, { ok: true })
     }
+    case 'POST /__demo/offer-update': {
+      if (typeof b.version !== 'string' || !/^\d+(\.\d+)*$/.test(b.version)) return sendJson(res, 400, { error: 'version must be dotted numbers' })
+      if (b.note !== undefined && typeof b.note !== 'string') return sendJson(res, 400, { error: 'note must be a text' })
+      server.offerUpdate(b.version, b.note)
+      return sendJson(res, 200, { ok: true, version: b.version })
+    }
     case 'GET /__demo/log':
       return sendJson(res, 200, server.log)
     case 'POST /__demo/clear-log':

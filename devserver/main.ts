@@ -4,7 +4,7 @@
  * the app opens its live socket with wss.
  */
 import { listen, selfSignedCert, type TlsFiles } from './http'
-import { DEMO_PORT, DEMO_USERS } from './seed'
+import { DEMO_PORT, DEMO_USERS, DEMO_WECHAT_ACCOUNTS } from './seed'
 import { createDemoServer } from './server'
 
 const port = Number(process.env.PORT ?? DEMO_PORT)
@@ -24,6 +24,7 @@ console.log(`Demo tenant server`)
 console.log(`  tenant address: http://${shown}:${running.port}/`)
 if (running.tls) console.log(`  also https/wss on the same port (self-signed certificate)`)
 for (const u of DEMO_USERS) console.log(`  demo user: ${u.username} / ${u.password}`)
+for (const a of DEMO_WECHAT_ACCOUNTS) console.log(`  WeChat account: ${a.account} (${a.nickname}), ${a.boundTo ? 'bound to ' + a.boundTo : 'not bound'}`)
 
 const stop = () => void running.close().then(() => process.exit(0))
 process.on('SIGINT', stop)

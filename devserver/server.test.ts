@@ -213,7 +213,8 @@ describe('records', () => {
     ['1.1.9', true],
     ['1.2.0', false],
     ['1.10.0', false],
-  ])('update check for installed %s → isUpdate %s', async (version, isUpdate) => {
+  ])('update check for installed %s, 1.2.0 offered → isUpdate %s', async (version, isUpdate) => {
+    server.offerUpdate('1.2.0')
     const r = await jsonPost('/cloud/qel-check-update', { appid: '__UNI__FIREAPP', version }, {})
     expect((r.json.result as { isUpdate: boolean }).isUpdate).toBe(isUpdate)
   })

@@ -7,7 +7,7 @@ import { userInfoResult } from './records'
 import { issueTokens } from './routes/auth'
 import { HttpError, Router } from './router'
 import * as routeModules from './routes/index'
-import { createSeed, type DemoState, type DemoUser, type SeedOptions } from './seed'
+import { createSeed, offerUpdate, type DemoState, type DemoUser, type SeedOptions } from './seed'
 import type { DemoRequest, DemoResponse, Fault, LoggedRequest, ParsedRequest, RouteContext, RouteResult } from './types'
 
 export type { DemoRequest, DemoResponse, Fault, LoggedRequest } from './types'
@@ -82,6 +82,8 @@ export interface DemoServer {
   issueTokens(username: string): LoginTokens
   /** the `data` of the current-user answer for that user, or null */
   userInfoOf(username: string): UserInfoResult | null
+  /** publishes a newer app version (about screen and launch check alike); a reset withdraws it */
+  offerUpdate(version: string, note?: string): void
 }
 
 export interface LoginTokens {
@@ -445,6 +447,9 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     userInfoOf(username) {
       const u = state.users.find((x) => x.username === username)
       return u ? userInfoResult(state, u) : null
+    },
+    offerUpdate(version, note) {
+      offerUpdate(state, version, note)
     },
   }
 }

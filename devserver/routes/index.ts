@@ -1,11 +1,11 @@
 /** Every route module, one line each; the server registers every export of this file. */
-export { registerAdmin } from './admin'
+export * from './admin/index'
 export { registerAuth } from './auth'
 export { registerCaptcha } from './captcha'
 export { registerCloud } from './cloud'
 export { registerDaily } from './daily'
 export { registerDevice } from './device'
-export { registerFiles } from './files'
+export { registerDownload } from './download'
 export { registerSite } from './site'
 export { registerWechat } from './wechat'
 export { registerSafety } from './safety'

@@ -4,7 +4,7 @@
  */
 import { fail, need, ok, record } from '../router'
 import { signedIn } from '../records'
-import { wechatOpenIdOf, DEMO_WECHAT_BOUND_ACCOUNT, type DemoState } from '../seed'
+import { wechatOpenIdOf, DEMO_WECHAT_ACCOUNTS, type DemoState } from '../seed'
 import type { Route } from '../types'
 import { issueTokens } from './auth'
 
@@ -22,8 +22,10 @@ function redeem(state: DemoState, code: string): { openId: string } | { error: s
 let nonce = 0
 
 export function registerWechat(route: Route): void {
+  // without an account: the accounts this phone's WeChat may authorise, for the user to choose
   route('GET', '/wechat/authorize', ({ query }) => {
-    const account = query.account || DEMO_WECHAT_BOUND_ACCOUNT
+    const account = query.account
+    if (!account) return ok({ accounts: DEMO_WECHAT_ACCOUNTS.map(({ account, nickname }) => ({ account, nickname })) })
     if (!/^[A-Za-z0-9_-]+$/.test(account)) return fail('微信账号无效')
     return ok({ code: `${account}.${Date.now().toString(36)}${(nonce++).toString(36)}` })
   }, { auth: 'open' })

@@ -6,7 +6,9 @@ import type { DictItem } from '../../devserver/seed'
 
 const ROUTE = 'pagesNotice/me/aboutUsView'
 const APK = 'http://127.0.0.1:8790/admin/sys-file/fireapp-1.2.0.apk'
-const STORE = 'https://apps.apple.com/cn/app/id1234567890'
+const STORE = 'http://127.0.0.1:8790/site/app-store'
+/** the demo publishes nothing newer than 1.0.0 until asked */
+const published = (s: DemoServer) => s.offerUpdate('1.2.0')
 
 /** The about screen, signed in, without the launch's own update prompt in the way. */
 function open(o: OpenOptions = {}) {
@@ -133,7 +135,7 @@ describe('version check', () => {
   it('downloads the package once and hands that file over for installing', async () => {
     const media = recordingMedia()
     useMedia(media)
-    const h = await open({ system: { appVersion: '1.0.0' } })
+    const h = await open({ system: { appVersion: '1.0.0' }, prepare: published })
     await h.tap('检查更新')
     await h.answerModal(true)
     expect(shownFeedback()).toContainEqual({ kind: 'loading', title: '下载中....' })
@@ -149,7 +151,7 @@ describe('version check', () => {
   })
 
   it('downloads nothing when put off', async () => {
-    const h = await open({ system: { appVersion: '1.0.0' } })
+    const h = await open({ system: { appVersion: '1.0.0' }, prepare: published })
     await h.tap('检查更新')
     await h.answerModal(false)
     expect(h.requests('/admin/sys-file/fireapp-1.2.0.apk')).toHaveLength(0)
@@ -161,7 +163,13 @@ describe('version check', () => {
     ['an error status ends silently', { status: 404 }, []],
     ['a failed download', { drop: true }, ['下载失败']],
   ])('%s', async (_n, fault, toasts) => {
-    const h = await open({ system: { appVersion: '1.0.0' }, prepare: (s) => s.inject('/admin/sys-file/fireapp-1.2.0.apk', fault) })
+    const h = await open({
+      system: { appVersion: '1.0.0' },
+      prepare: (s) => {
+        published(s)
+        s.inject('/admin/sys-file/fireapp-1.2.0.apk', fault)
+      },
+    })
     await h.tap('检查更新')
     await h.answerModal(true)
     expect(h.modals()).toEqual([])
@@ -171,7 +179,7 @@ describe('version check', () => {
   })
 
   it('opens the App Store entry on an iPhone instead of downloading a package', async () => {
-    const h = await open({ system: { platform: 'ios', appVersion: '1.0.0' } })
+    const h = await open({ system: { platform: 'ios', appVersion: '1.0.0' }, prepare: published })
     await h.tap('检查更新')
     expect(h.modals()[0].title).toBe('发现新版本1.2.0')
     await h.answerModal(true)

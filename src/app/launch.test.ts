@@ -3,6 +3,7 @@ import { openApp } from '../platform/testing/harness'
 import { deliverPush, tapPushNotice } from '../platform/push'
 import { bars } from './bars'
 import { PUSH_CLIENT_KEY } from './launch'
+import { DEMO_TENANT_URL } from '../platform/testing/demo'
 
 describe('launch', () => {
   it.each([
@@ -70,5 +71,33 @@ describe('launch', () => {
     server.inject('/cloud/qel-check-update', fault)
     const h = await openApp('pages/log/index', { server, system: { appVersion: '1.0.0' } })
     expect(h.modals()).toEqual([])
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a file on the phone', 'file:///sdcard/app.apk'],
+    ['an address without a scheme', '//dl.example/app.apk'],
+    ['a scheme without a host', 'http://'],
+    ['no address', ''],
+  ])('still asks, but opens nothing on confirm, for %s', async (_n, url) => {
+    const server = (await openApp('pages/log/index')).server
+    server.inject('/cloud/qel-check-update', { status: 200, body: { result: { isUpdate: true, note: '新版本', url } } })
+    const h = await openApp('pages/log/index', { server, system: { appVersion: '1.0.0' } })
+    expect(h.modals()[0].title).toBe('更新提示')
+    await h.answerModal(true)
+    expect(h.runtime.opened).toEqual([])
+  })
+
+  it('asks nothing of an installed 1.0.0 until the demo publishes a newer version, then leads to its package', async () => {
+    let h = await openApp('pages/log/index', { system: { appVersion: '1.0.0' } })
+    expect(h.requests('/cloud/qel-check-update')).toHaveLength(1)
+    expect(h.modals()).toEqual([])
+
+    const server = h.server
+    server.offerUpdate('1.1.0', '新增巡检打卡提醒')
+    h = await openApp('pages/log/index', { server, system: { appVersion: '1.0.0' } })
+    expect(h.modals()).toEqual([expect.objectContaining({ title: '更新提示', content: '新增巡检打卡提醒' })])
+    await h.answerModal(true)
+    expect(h.runtime.opened).toEqual([DEMO_TENANT_URL + '/admin/sys-file/fireapp-1.1.0.apk'])
   })
 })

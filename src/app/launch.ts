@@ -8,6 +8,8 @@ import { $http } from './http'
 import { bars, customBarHeight } from './bars'
 import { settings } from './settings'
 
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i
+
 /** Storage key of the push client information; sign-in reads `clientid` from it. */
 export const PUSH_CLIENT_KEY = 'pushClientInfo'
 
@@ -46,7 +48,8 @@ export function onLaunch(): Promise<void> {
     const ans = await callUpdateCheck(settings.updateCheckUrl, { appid: info.appId, version: info.appVersion })
     if (!ans.isUpdate) return
     const r = await showModal({ title: '更新提示', content: ans.note || '是否选择更新' })
-    if (r.confirm) openURL(ans.url)
+    // the address comes from outside the app: only a web address is handed to the browser
+    if (r.confirm && WEB_ADDRESS.test(ans.url.trim())) openURL(ans.url.trim())
   })().catch(() => {
     // a failed update check shows nothing
   })

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { extname, join, normalize } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { createDemoServer } from '../../devserver/server'
 import { listen } from '../../devserver/http'
 
@@ -59,7 +59,8 @@ export interface E2E {
   appUrl: string
   browser: Browser
   demo: ReturnType<typeof createDemoServer>
-  newPage(viewport?: { width: number; height: number }): Promise<Page>
+  /** a page in a fresh profile; `options` change the phone it stands for (user agent, viewport ...) */
+  newPage(options?: BrowserContextOptions): Promise<Page>
   close(): Promise<void>
 }
 
@@ -79,9 +80,9 @@ export async function startE2E(): Promise<E2E> {
     appUrl: web.url,
     browser,
     demo,
-    async newPage(viewport = { width: 390, height: 844 }) {
+    async newPage(options = {}) {
       // a fresh profile for every page
-      const ctx = await browser.newContext({ viewport, locale: 'zh-CN' })
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...options })
       return ctx.newPage()
     },
     async close() {
@@ -103,7 +104,8 @@ export function signedInProfile(demo: ReturnType<typeof createDemoServer>, usern
     refreshToken: t.refresh_token,
     userId: t.user_id,
     userInfo: info?.sysUser ?? {},
-    userDept: info?.dept ?? {},
+    // as the app keeps it after sign-in: the unit with its mall address
+    userDept: info?.dept ? { ...info.dept, mallUrl: info.mallUrl } : {},
   }
   return Object.fromEntries(Object.entries(values).map(([k, v]) => ['app:' + k, JSON.stringify({ t: 'json', v })]))
 }
@@ -114,4 +116,25 @@ export async function withStorage(page: Page, items: Record<string, string>): Pr
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, items)
+}
+
+/** An Android phone's browser: the app then reads the Android entries of its version data. */
+export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
+
+/** Calls a /__demo/ control endpoint of the running demo server. */
+export async function demoControl(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(TENANT_URL + '/__demo/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`/__demo/${path} answered ${res.status}: ${await res.text()}`)
+  return res.json()
+}
+
+/** Waits until the demo server has answered a request of `path`; gives the log entry. */
+export async function answered(demo: ReturnType<typeof createDemoServer>, path: string, timeoutMs = 10000): Promise<ReturnType<typeof createDemoServer>['log'][number]> {
+  const end = Date.now() + timeoutMs
+  for (;;) {
+    const hit = demo.log.find((r) => r.path === path && r.status !== 0)
+    if (hit) return hit
+    if (Date.now() > end) throw new Error(`no answered request of ${path}; seen: ${demo.log.map((r) => r.path).join(', ')}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
 }

@@ -16,7 +16,7 @@ const ABOUT = 'pagesNotice/me/aboutUsView'
 const AGREEMENT = 'pagesExam/public/xieyi'
 
 async function signedInOnMe(viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await e2e.newPage(viewport)
+  const page = await e2e.newPage(viewport ? { viewport } : {})
   await withStorage(page, signedInProfile(e2e.demo, 'admin'))
   await page.goto(e2e.appUrl + '#/' + ME)
   await page.getByText('关于我们', { exact: true }).waitFor()

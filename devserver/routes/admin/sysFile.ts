@@ -1,15 +1,18 @@
 /** /admin/sys-file: uploads and stored files (no sign-in headers: images load by address). */
 import { randomUUID } from 'node:crypto'
-import { badRequest, fail, need, ok } from '../router'
-import type { StoredFile } from '../seed'
-import type { MultipartForm, Route, RouteResult } from '../types'
+import { badRequest, fail, need, ok } from '../../router'
+import type { StoredFile } from '../../seed'
+import type { MultipartForm, Route, RouteResult } from '../../types'
 
 function serve(f: StoredFile | undefined, name: string): RouteResult {
   if (!f) return { status: 404, body: { code: 1, msg: `文件不存在: ${name}`, data: null } }
-  return { bytes: f.bytes, headers: { 'content-type': f.contentType, 'cache-control': 'no-cache' } }
+  const headers: Record<string, string> = { 'content-type': f.contentType, 'cache-control': 'no-cache' }
+  // pictures show in the page; anything else (an app package) is saved as a download
+  if (!/^image\//.test(f.contentType)) headers['content-disposition'] = `attachment; filename="${f.fileName.replace(/[^\w.-]/g, '_')}"`
+  return { bytes: f.bytes, headers }
 }
 
-export function registerFiles(route: Route): void {
+export function registerSysFile(route: Route): void {
   route('POST', '/admin/sys-file/upload', ({ body, state }) => {
     const form = body as MultipartForm
     const part = form.files.find((p) => p.name === 'file')

@@ -1,0 +1,11 @@
+/** The /admin/<segment> groups, one module each; a new group is one line here. */
+export { registerAppMenu } from './appMenu'
+export { registerAppMessageStatus } from './appMessageStatus'
+export { registerCmsConfig } from './cmsConfig'
+export { registerDict } from './dict'
+export { registerSysconfigcomm } from './sysconfigcomm'
+export { registerSysFile } from './sysFile'
+export { registerTenant } from './tenant'
+export { registerTenantTwinSystem } from './tenantTwinSystem'
+export { registerUser } from './user'
+export { registerUserMobileDevice } from './userMobileDevice'

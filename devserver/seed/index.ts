@@ -1,0 +1,45 @@
+/**
+ * Seed data of the demo tenant, one module per area, and the constants the app's settings and
+ * tests share with it.
+ */
+import { DEMO_BASE_URL, DEMO_CLIENT_ID, DEMO_CLIENT_SECRET, DEMO_PASSWORD_KEY, DEMO_TENANT_ID, DEMO_WEB_KEY } from './constants'
+import { devicesSeed } from './devices'
+import { dictsSeed } from './dicts'
+import { filesSeed } from './files'
+import { tenantSeed } from './tenant'
+import type { DemoState, SeedOptions } from './types'
+import { usersSeed } from './users'
+
+export * from './constants'
+export type * from './types'
+export { ADMIN_AVATAR } from './users'
+export { downloadAddresses } from './files'
+export { offerUpdate, defaultUpdateNote } from './release'
+
+/** A fresh copy of the seed; every call gives independent records. */
+export function createSeed(opts: SeedOptions = {}): DemoState {
+  const baseUrl = (opts.baseUrl ?? DEMO_BASE_URL).replace(/\/+$/, '')
+  const file = (name: string) => `${baseUrl}/admin/sys-file/${name}`
+  const devices = devicesSeed()
+  const files = filesSeed(baseUrl, devices.facilities)
+  return {
+    baseUrl,
+    client: { id: DEMO_CLIENT_ID, secret: DEMO_CLIENT_SECRET },
+    passwordKey: DEMO_PASSWORD_KEY,
+    tenantId: DEMO_TENANT_ID,
+    ...tenantSeed(baseUrl, file),
+    users: usersSeed(),
+    tokens: {},
+    refreshTokens: {},
+    captcha: { tokens: [], verifyIds: {}, required: [] },
+    webKey: DEMO_WEB_KEY,
+    dicts: dictsSeed(baseUrl),
+    ...devices,
+    readMarks: [],
+    mobileDevices: {},
+    usedWechatCodes: [],
+    files: Object.fromEntries(files.map((f) => [f.fileName, f])),
+    nextFileId: Math.max(...files.map((f) => f.fileId)) + 1,
+    updateNote: null,
+  }
+}
