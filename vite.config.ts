@@ -1,10 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { gzipSizeReport, screenChunkNames } from './scripts/gzip-report.ts'
+import { chunkNames, gzipSizeReport } from './scripts/gzip-report.ts'
 
+const tablerVersion = (JSON.parse(readFileSync(join(import.meta.dirname, 'node_modules/@tabler/icons/package.json'), 'utf8')) as { version: string }).version
 const fontCache = join(import.meta.dirname, 'node_modules/.cache/vant-icon')
 
 /**
@@ -39,7 +40,7 @@ export default defineConfig({
     manifest: true,
     // fonts stay files: inlined they would be paid for by every page whether it draws an icon or not
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
-    rollupOptions: { output: { chunkFileNames: screenChunkNames() } },
+    rollupOptions: { output: { chunkFileNames: chunkNames(tablerVersion) } },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
