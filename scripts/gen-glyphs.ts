@@ -401,7 +401,7 @@ function current(): Map<string, string> {
     // missing counts as stale
   }
   const walk = (rel: string) => {
-    let entries: string[] = []
+    let entries: string[]
     try {
       entries = readdirSync(join(outDir, rel))
     } catch {
