@@ -80,6 +80,19 @@ describe('page configuration', () => {
     expect(findRoute('pagesExam/exam')).toBeUndefined()
   })
 
+  it.each([
+    ['pages/index/index', 'home'],
+    ['pagesExam/public/login', 'login'],
+    ['pagesNotice/me/aboutUsView', 'aboutUs'],
+    ['pagesVideo/applyDownload/applyDownload', 'applyDownload'],
+  ])('loads the screen of %s from its own file', async (path, file) => {
+    expect(await isPlaceholderRoute(path)).toBe(false)
+    const loaded = await findRoute(path)!.load()
+    const screen = ('default' in loaded ? loaded.default : loaded) as { __file?: string }
+    expect(screen).not.toBe(PlaceholderPage)
+    expect(screen.__file).toMatch(new RegExp(`/${file}\\.vue$`))
+  })
+
   it('serves the placeholder for routes without a screen, in main and sub-packages alike', async () => {
     for (const path of ['pages/log/index', 'pagesVideo/videoPages/videoList']) {
       expect(await isPlaceholderRoute(path)).toBe(true)

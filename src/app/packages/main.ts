@@ -1,6 +1,6 @@
 import type { RouteDef } from '../../platform/pages/types'
 
-/** Screens of the main package by route path; a route without an entry shows the placeholder. */
+/** Screens of the main package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/index/index': () => import('../../monitoring/home.vue'),
   'pages/me/index': () => import('../../account/me.vue'),

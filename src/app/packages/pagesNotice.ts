@@ -1,13 +1,9 @@
 import type { RouteDef } from '../../platform/pages/types'
-import AboutUsView from '../../account/aboutUs.vue'
-import NewSigleCenter from '../../account/settingsCentre.vue'
-import ShoppingMall from '../../account/shoppingMall.vue'
-import WebUrl from '../../account/webLink.vue'
 
-/** Screens of this package by route path; a route without an entry shows the placeholder. */
+/** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {
-  'pagesNotice/me/aboutUsView': async () => AboutUsView,
-  'pagesNotice/me/newSigleCenter': async () => NewSigleCenter,
-  'pagesNotice/shoppingMall/index': async () => ShoppingMall,
-  'pagesNotice/shoppingMall/webUrl': async () => WebUrl,
+  'pagesNotice/me/aboutUsView': () => import('../../account/aboutUs.vue'),
+  'pagesNotice/me/newSigleCenter': () => import('../../account/settingsCentre.vue'),
+  'pagesNotice/shoppingMall/index': () => import('../../account/shoppingMall.vue'),
+  'pagesNotice/shoppingMall/webUrl': () => import('../../account/webLink.vue'),
 }

@@ -1,7 +1,6 @@
 import type { RouteDef } from '../../platform/pages/types'
-import ApplyDownload from '../../account/applyDownload.vue'
 
-/** Screens of this package by route path; a route without an entry shows the placeholder. */
+/** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {
-  'pagesVideo/applyDownload/applyDownload': async () => ApplyDownload,
+  'pagesVideo/applyDownload/applyDownload': () => import('../../account/applyDownload.vue'),
 }

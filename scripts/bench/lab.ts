@@ -1,0 +1,130 @@
+import { createServer, type Server } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
+import { extname, join, normalize } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { createDemoServer } from '../../devserver/server'
+import { listen } from '../../devserver/http'
+import { APP_VERSION, chromiumPath, DEMO_PORT } from '../../tests/e2e/env'
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+/** Serves a built folder gzipped, as a production web server would. */
+export function serveFolder(root: string): Promise<{ url: string; server: Server }> {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
+    const file = join(root, path === '/' ? 'index.html' : path)
+    try {
+      const body = await readFile(file)
+      const type = types[extname(file)] ?? 'application/octet-stream'
+      const zip = /gzip/.test(String(req.headers['accept-encoding'])) && !/woff2|png/.test(type)
+      res.writeHead(200, { 'Content-Type': type, ...(zip ? { 'Content-Encoding': 'gzip' } : {}) })
+      res.end(zip ? gzipSync(body) : body)
+    } catch {
+      res.writeHead(404)
+      res.end()
+    }
+  })
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const a = server.address()
+      resolve({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`, server })
+    }),
+  )
+}
+
+export interface Network {
+  /** bytes per second */
+  down: number
+  up: number
+  /** ms added to every request */
+  latency: number
+}
+
+export interface Conditions {
+  cpu: number
+  network?: Network
+  /** localStorage entries seeded before the app starts */
+  storage?: Record<string, string>
+}
+
+export interface Lab {
+  demo: ReturnType<typeof createDemoServer>
+  appUrl: string
+  bareUrl: string
+  /** A fresh profile at 390x844 under the given CPU and network conditions. */
+  open(c: Conditions): Promise<Page>
+  close(): Promise<void>
+}
+
+export async function startLab(dist: string, bareDist: string): Promise<Lab> {
+  const demo = createDemoServer()
+  // the built app is the newest version: no update dialog on the screens measured
+  for (const item of demo.state.dicts.App_Version ?? []) item.value = APP_VERSION
+  const api = await listen(demo, DEMO_PORT)
+  const app = await serveFolder(dist)
+  const bare = await serveFolder(bareDist)
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return {
+    demo,
+    appUrl: app.url,
+    bareUrl: bare.url,
+    async open(c) {
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+      const page = await ctx.newPage()
+      const cdp = await ctx.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu })
+      if (c.network) {
+        await cdp.send('Network.enable')
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: c.network.latency,
+          downloadThroughput: c.network.down,
+          uploadThroughput: c.network.up,
+        })
+      }
+      if (c.storage) {
+        await page.addInitScript((entries) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+        }, c.storage)
+      }
+      return page
+    },
+    async close() {
+      await browser.close()
+      await api.close()
+      await new Promise((r) => app.server.close(r))
+      await new Promise((r) => bare.server.close(r))
+    },
+  }
+}
+
+/** first-contentful-paint of the page, in ms from navigation start. */
+export function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const e = list.getEntriesByName('first-contentful-paint')[0]
+          if (e) resolve(e.startTime)
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
