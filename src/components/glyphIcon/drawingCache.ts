@@ -20,7 +20,11 @@ export function keepDrawings(all: Readonly<Record<string, GlyphSvg>>): void {
  */
 export function drawingOf(codePoint: number): GlyphSvg | undefined {
   const key = glyphArt[codePoint]
-  if (key === undefined) return undefined
+  return key === undefined ? undefined : drawingNamed(key)
+}
+
+/** The same, by the drawing's own (Tabler) name. */
+export function drawingNamed(key: string): GlyphSvg | undefined {
   const svg = drawn.get(key)
   if (svg || loading.has(key)) return svg
   const load = loaderOf.get(key)
