@@ -5,6 +5,8 @@ import { showModal } from '../platform/feedback'
 import { callUpdateCheck } from '../platform/update'
 import { navigateTo } from '../platform/pages'
 import { $http } from './http'
+import { answer } from './answer'
+import { route } from './routes'
 import { bars, customBarHeight } from './bars'
 import { settings } from './settings'
 
@@ -24,15 +26,12 @@ type DeviceAnswer = { id?: string | number; data?: { id?: string | number } | nu
 export async function openTappedDevice(m: PushMessage): Promise<void> {
   if (m.type !== 'click') return
   const code = deviceCodeOfTitle(String(m.data?.title ?? ''))
-  try {
-    const res = await $http.get<DeviceAnswer>('/device/device/getByCode', { params: { code } })
-    const body = res.data
-    const id = body?.id ?? body?.data?.id
-    if (id === undefined || id === null || id === '') return
-    await navigateTo({ url: '/pagesExam/equipment-info/equipment-info?deviceId=' + id })
-  } catch {
-    // a failed lookup opens nothing
-  }
+  // a failed lookup opens nothing
+  const out = await answer<DeviceAnswer>($http.get('/device/device/getByCode', { params: { code } }), 'body')
+  const body = out.ok ? (out.data as DeviceAnswer) : undefined
+  const id = body?.id ?? body?.data?.id
+  if (id === undefined || id === null || id === '') return
+  await navigateTo({ url: route('pagesExam/equipment-info/equipment-info', { deviceId: id }) }).catch(() => {})
 }
 
 /** The root app's launch hook, in its order; it does not wait for the system's answers. */

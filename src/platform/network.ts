@@ -305,7 +305,11 @@ export function onNetworkStatusChange(cb: (r: { isConnected: boolean; networkTyp
   return networkInfo.watch((t) => cb({ isConnected: t !== 'none', networkType: t }))
 }
 
+/** How long a handed-on file stays readable: the browser's download reads it after the click. */
+const RELEASE_AFTER_MS = 30000
+
 /** Lets a downloaded file go once it has been handed on. */
 export function releaseFile(tempFilePath: string): void {
-  if (tempFilePath.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(tempFilePath)
+  if (!tempFilePath.startsWith('blob:') || typeof URL.revokeObjectURL !== 'function') return
+  setTimeout(() => URL.revokeObjectURL(tempFilePath), RELEASE_AFTER_MS)
 }
