@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
 
 export default [
   { ignores: ['dist/**', 'node_modules/**'] },
@@ -26,7 +27,7 @@ export default [
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
-      'vue/attribute-hyphenation': 'off',
+      'vue/attribute-hyphenation': ['error', 'always'],
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
       // global component names are the app's own: cu-custom, qwAuthpup
@@ -40,4 +41,6 @@ export default [
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  // formatting is the formatter's
+  prettier,
 ]

@@ -25,8 +25,14 @@ async function call(req: Partial<DemoRequest> & { url: string }) {
 
 const signed = () => ({ Authorization: 'Bearer ' + server.issueTokens(DEMO_ADMIN.username).access_token, 'TENANT-ID': String(DEMO_TENANT_ID) })
 const updateCheck = (version: string) =>
-  call({ method: 'POST', url: '/cloud/qel-check-update', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appid: '__UNI__FIREAPP', version }) })
-const appVersions = async () => (await call({ url: '/admin/dict/getDictItemByType?type=App_Version', headers: signed() })).json.data as { value: string; label: string }[]
+  call({
+    method: 'POST',
+    url: '/cloud/qel-check-update',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ appid: '__UNI__FIREAPP', version }),
+  })
+const appVersions = async () =>
+  (await call({ url: '/admin/dict/getDictItemByType?type=App_Version', headers: signed() })).json.data as { value: string; label: string }[]
 
 /** The pixels of a PNG as RGBA (the seed's pictures: 8-bit RGB, unfiltered rows). */
 function rgbaOf(png: Uint8Array): { data: Uint8ClampedArray; width: number; height: number } {
@@ -35,7 +41,7 @@ function rgbaOf(png: Uint8Array): { data: Uint8ClampedArray; width: number; heig
   const height = view.readUInt32BE(20)
   expect([view[24], view[25]]).toEqual([8, 2])
   const idat: Buffer[] = []
-  for (let at = 8; at < view.length; ) {
+  for (let at = 8; at < view.length;) {
     const len = view.readUInt32BE(at)
     if (view.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(view.subarray(at + 8, at + 8 + len))
     at += 12 + len
@@ -156,11 +162,15 @@ describe('the published app version', () => {
   it('is switched over loopback by the control endpoint', async () => {
     const net = await listen(server, 0)
     try {
-      const post = (body: unknown) => fetch(net.url + '/__demo/offer-update', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      const post = (body: unknown) =>
+        fetch(net.url + '/__demo/offer-update', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
       expect((await post({ version: 'v2' })).status).toBe(400)
       expect((await post({ version: '1.3.0', note: 7 })).status).toBe(400)
       expect((await post({ version: '1.3.0' })).status).toBe(200)
-      expect((await updateCheck('1.0.0')).json.result).toMatchObject({ isUpdate: true, url: net.url.replace(/:\d+$/, ':8790') + '/admin/sys-file/fireapp-1.3.0.apk' })
+      expect((await updateCheck('1.0.0')).json.result).toMatchObject({
+        isUpdate: true,
+        url: net.url.replace(/:\d+$/, ':8790') + '/admin/sys-file/fireapp-1.3.0.apk',
+      })
     } finally {
       await net.close()
     }

@@ -45,11 +45,27 @@ const CORS: Record<string, string> = {
 export function selfSignedCert(): TlsFiles {
   const dir = mkdtempSync(join(tmpdir(), 'demo-tls-'))
   try {
-    execFileSync('openssl', [
-      'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '30', '-subj', '/CN=127.0.0.1',
-      '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost',
-      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
-    ], { stdio: 'ignore' })
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '30',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1,DNS:localhost',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    )
     return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
   } finally {
     rmSync(dir, { recursive: true, force: true })
@@ -116,7 +132,9 @@ async function control(server: DemoServer, req: IncomingMessage, res: ServerResp
     case 'POST /__demo/broadcast':
       return sendJson(res, 200, { sent: server.broadcast(b.frame, typeof b.userId === 'number' ? b.userId : undefined) })
     case 'POST /__demo/close-sockets':
-      return sendJson(res, 200, { closed: server.closeSockets(typeof b.code === 'number' ? b.code : undefined, typeof b.reason === 'string' ? b.reason : undefined) })
+      return sendJson(res, 200, {
+        closed: server.closeSockets(typeof b.code === 'number' ? b.code : undefined, typeof b.reason === 'string' ? b.reason : undefined),
+      })
     case 'GET /__demo/sockets':
       return sendJson(res, 200, server.sockets)
     case 'GET /__demo/state':

@@ -43,7 +43,16 @@ function tokenRequest(username: string, password: string, extra: { v5token?: str
     `&tenantId=${DEMO_TENANT_ID}&v5token=${extra.v5token ?? ''}&verifyid=${extra.verifyid ?? ''}`
   const headers: Record<string, string> = { 'TENANT-ID': String(DEMO_TENANT_ID) }
   if (extra.basic !== null) headers.Authorization = 'Basic ' + (extra.basic ?? DEMO_CLIENT_CREDENTIALS)
-  const body = { username: encodeURIComponent(username), password: encodeURIComponent(form), code: '', grant_type: 'password', tenantId: DEMO_TENANT_ID, scope: 'app', v5token: extra.v5token ?? '', verifyid: extra.verifyid ?? '' }
+  const body = {
+    username: encodeURIComponent(username),
+    password: encodeURIComponent(form),
+    code: '',
+    grant_type: 'password',
+    tenantId: DEMO_TENANT_ID,
+    scope: 'app',
+    v5token: extra.v5token ?? '',
+    verifyid: extra.verifyid ?? '',
+  }
   return jsonPost('/auth/oauth2/token?' + q, body, headers)
 }
 
@@ -73,8 +82,18 @@ describe('conventions a client must keep', () => {
     ['a path joined with two slashes', { url: '//admin/user/info/app' }, 404, '未找到接口: //admin/user/info/app'],
     ['the wrong method', { method: 'POST', url: '/admin/user/info/app' }, 405, '请求方法不支持: POST /admin/user/info/app'],
     ['a GET with a body', { url: '/admin/appMenu/getAppMenus', body: '{}' }, 400, 'GET 请求不能携带请求体'],
-    ['a POST that is not JSON', { method: 'POST', url: '/admin/user/updateUserPushSwitch', headers: { 'content-type': 'application/json' }, body: 'pushSwitch=1' }, 400, '请求体不是合法的 JSON'],
-    ['a JSON POST sent as text/plain', { method: 'POST', url: '/admin/user/updateUserPushSwitch', headers: { 'content-type': 'text/plain' }, body: '{"pushSwitch":1}' }, 415, 'Content-Type 必须为 application/json'],
+    [
+      'a POST that is not JSON',
+      { method: 'POST', url: '/admin/user/updateUserPushSwitch', headers: { 'content-type': 'application/json' }, body: 'pushSwitch=1' },
+      400,
+      '请求体不是合法的 JSON',
+    ],
+    [
+      'a JSON POST sent as text/plain',
+      { method: 'POST', url: '/admin/user/updateUserPushSwitch', headers: { 'content-type': 'text/plain' }, body: '{"pushSwitch":1}' },
+      415,
+      'Content-Type 必须为 application/json',
+    ],
   ])('refuses %s', async (_name, req, status, msg) => {
     const signed = signedHeaders()
     const r = await call({ ...req, headers: { ...signed, ...(req as { headers?: Record<string, string> }).headers } })
@@ -193,9 +212,13 @@ describe('records', () => {
 
   it('keeps unread alarms per user until they are marked read with a text msgType', async () => {
     const unread = async () =>
-      ((await call({ url: '/admin/appMessageStatus/getDeviceAlarmAndFault?pageNum=1&pageSize=1000', headers: signedHeaders() })).json.data as {
-        list: { id: number; readStatus: string }[]
-      }).list.filter((m) => m.readStatus === '1').map((m) => m.id)
+      (
+        (await call({ url: '/admin/appMessageStatus/getDeviceAlarmAndFault?pageNum=1&pageSize=1000', headers: signedHeaders() })).json.data as {
+          list: { id: number; readStatus: string }[]
+        }
+      ).list
+        .filter((m) => m.readStatus === '1')
+        .map((m) => m.id)
     expect(await unread()).toEqual([9001, 9002])
     const mark = (msgType: unknown) => jsonPost('/admin/appMessageStatus/saveReadStatus', { alarmId: 9001, msgType, alarmCount: 3 }, signedHeaders())
     expect((await mark(1)).status).toBe(400)
@@ -239,7 +262,8 @@ describe('records', () => {
 
   it('signs in a bound WeChat account once per code and answers an unbound one without a token', async () => {
     const basic = { Authorization: 'Basic ' + DEMO_CLIENT_CREDENTIALS, 'TENANT-ID': '3' }
-    const openId = async (code: string) => ((await call({ url: '/admin/wechat/getWeChatAccessToken?code=' + code })).json.data as { openId: string } | null)?.openId
+    const openId = async (code: string) =>
+      ((await call({ url: '/admin/wechat/getWeChatAccessToken?code=' + code })).json.data as { openId: string } | null)?.openId
     const bound = await openId('wx-admin.n1')
     expect(await openId('wx-admin.n1')).toBeUndefined()
     expect((await jsonPost('/auth/social/weChatLogin', { openId: bound }, basic)).json).toMatchObject({ user_id: DEMO_ADMIN.userId })
@@ -305,7 +329,9 @@ describe('over loopback', () => {
       await expect(fetch(base + '/admin/user/info/app', { headers: signedHeaders() })).rejects.toThrow()
 
       const mp = buildMultipart({ type: 'app' }, [{ field: 'file', filename: 'a.jpg', contentType: 'image/jpeg', data: new Uint8Array([1, 2, 3]) }])
-      const up = (await (await fetch(base + '/admin/sys-file/upload', { method: 'POST', headers: { 'content-type': mp.contentType }, body: mp.body })).json()) as {
+      const up = (await (
+        await fetch(base + '/admin/sys-file/upload', { method: 'POST', headers: { 'content-type': mp.contentType }, body: mp.body })
+      ).json()) as {
         data: { fileName: string }
       }
       expect(new Uint8Array(await (await fetch(base + '/admin/sys-file/' + up.data.fileName)).arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))

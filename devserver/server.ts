@@ -52,9 +52,7 @@ export interface SocketRemote {
   terminate(code: number, reason: string): void
 }
 
-export type SocketAcceptance =
-  | { ok: true; info: SocketInfo; receive(text: string): void; closed(): void }
-  | { ok: false; status: number; reason: string }
+export type SocketAcceptance = { ok: true; info: SocketInfo; receive(text: string): void; closed(): void } | { ok: false; status: number; reason: string }
 
 export interface DemoServer {
   /** the mutable data; replaced by `reset()` */

@@ -66,8 +66,7 @@ async function signInUsable(lab: Lab, c: Conditions): Promise<number> {
     const buttonAt = (await ready.jsonValue()) as number
     const tokenAt = await page.evaluate(
       () =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/captcha/v5/token'))
-          ?.responseEnd ?? Infinity,
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/captcha/v5/token'))?.responseEnd ?? Infinity,
     )
     return Math.max(buttonAt, tokenAt)
   } finally {
@@ -75,10 +74,12 @@ async function signInUsable(lab: Lab, c: Conditions): Promise<number> {
   }
 }
 
-const within = (factor: number, of: string) => (m: Map<string, number>): Target => ({
-  limit: factor * m.get(of)!,
-  text: `<= ${factor}x bare page`,
-})
+const within =
+  (factor: number, of: string) =>
+  (m: Map<string, number>): Target => ({
+    limit: factor * m.get(of)!,
+    text: `<= ${factor}x bare page`,
+  })
 
 const measurements: Measurement[] = [
   { name: BARE, run: (lab) => paintOf(lab, lab.bareUrl, cpu4) },
@@ -102,7 +103,13 @@ const measurements: Measurement[] = [
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
     execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' })
-    await build({ root: join(import.meta.dirname, 'bench/bare'), base: './', configFile: false, logLevel: 'warn', build: { outDir: bareDist, emptyOutDir: true } })
+    await build({
+      root: join(import.meta.dirname, 'bench/bare'),
+      base: './',
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir: bareDist, emptyOutDir: true },
+    })
   }
   const lab = await startLab(join(root, 'dist'), bareDist)
   const medians = new Map<string, number>()

@@ -38,7 +38,8 @@ for (const s of screenSources().sort((a, b) => a.route.localeCompare(b.route))) 
   const over = own > SCREEN_LIMIT_KB
   failed ||= over
   console.log(`  ${over ? 'TOO BIG ' : ''}${s.route}  ${own.toFixed(1)} kB  (opens with ${opens.toFixed(1)} kB)  ${s.src}`)
-  if (over) console.error(`the screen of ${s.route} is ${own.toFixed(1)} kB gzip, over the ${SCREEN_LIMIT_KB} kB a screen may cost: load its heavy parts lazily`)
+  if (over)
+    console.error(`the screen of ${s.route} is ${own.toFixed(1)} kB gzip, over the ${SCREEN_LIMIT_KB} kB a screen may cost: load its heavy parts lazily`)
 }
 
 const home = closure('src/monitoring/home.vue', new Set(shell))

@@ -8,11 +8,16 @@ function notFound(msg: string): RouteResult {
 }
 
 export function registerDownload(route: Route): void {
-  route('GET', '/download/:platform', ({ params, state }) => {
-    const index = ENTRY[params.platform]
-    if (index === undefined) return notFound(`未找到接口: /download/${params.platform}`)
-    const to = state.dicts.App_Version?.[index]?.label
-    if (!to) return notFound('暂未发布该平台的版本')
-    return { status: 302, headers: { location: to, 'cache-control': 'no-cache' }, body: '' }
-  }, { auth: 'open' })
+  route(
+    'GET',
+    '/download/:platform',
+    ({ params, state }) => {
+      const index = ENTRY[params.platform]
+      if (index === undefined) return notFound(`未找到接口: /download/${params.platform}`)
+      const to = state.dicts.App_Version?.[index]?.label
+      if (!to) return notFound('暂未发布该平台的版本')
+      return { status: 302, headers: { location: to, 'cache-control': 'no-cache' }, body: '' }
+    },
+    { auth: 'open' },
+  )
 }

@@ -3,7 +3,11 @@ import { need, ok, record } from '../router'
 import type { Route } from '../types'
 
 const tree = [
-  { id: 11, name: '消防安全管理', children: [{ id: 111, name: '制度建设', children: [{ id: 1111, name: '责任制', children: [{ id: 11111, name: '签字' }] }] }] },
+  {
+    id: 11,
+    name: '消防安全管理',
+    children: [{ id: 111, name: '制度建设', children: [{ id: 1111, name: '责任制', children: [{ id: 11111, name: '签字' }] }] }],
+  },
   { id: 12, name: '建筑防火', children: [] },
 ]
 const problems = [

@@ -20,17 +20,27 @@ function page(title: string, ...lines: string[]): RouteResult {
 export function registerSite(route: Route): void {
   route('GET', '/site/', () => page('官网', '演示租户的官网页面。'), { auth: 'open' })
 
-  route('GET', '/site/mall', ({ query, state }) => {
-    const raw = query.deptId ?? ''
-    const unit = /^\d+$/.test(raw) ? unitOf(state, Number(raw)) : undefined
-    if (!unit) return { ...page('商城', `未找到单位 ${raw} 的商城。`), status: 404 }
-    return page('商城', `${unit.name} 的演示商城。`, '灭火器、烟感探测器、应急照明灯等消防器材，欢迎选购。')
-  }, { auth: 'open' })
+  route(
+    'GET',
+    '/site/mall',
+    ({ query, state }) => {
+      const raw = query.deptId ?? ''
+      const unit = /^\d+$/.test(raw) ? unitOf(state, Number(raw)) : undefined
+      if (!unit) return { ...page('商城', `未找到单位 ${raw} 的商城。`), status: 404 }
+      return page('商城', `${unit.name} 的演示商城。`, '灭火器、烟感探测器、应急照明灯等消防器材，欢迎选购。')
+    },
+    { auth: 'open' },
+  )
 
-  route('GET', '/site/app-store', ({ state }) => {
-    const v = state.dicts.App_Version?.[1]?.value ?? ''
-    return page('App Store', `Pyravel 演示版 ${v}`, 'iPhone 版从 App Store 安装；这是演示用的商店页面。')
-  }, { auth: 'open' })
+  route(
+    'GET',
+    '/site/app-store',
+    ({ state }) => {
+      const v = state.dicts.App_Version?.[1]?.value ?? ''
+      return page('App Store', `Pyravel 演示版 ${v}`, 'iPhone 版从 App Store 安装；这是演示用的商店页面。')
+    },
+    { auth: 'open' },
+  )
 
   route('GET', '/site/mini-program', () => page('微信小程序', 'Pyravel 演示版小程序', '请在微信中扫码打开；这是演示用的小程序页面。'), { auth: 'open' })
 }

@@ -23,17 +23,27 @@ let nonce = 0
 
 export function registerWechat(route: Route): void {
   // without an account: the accounts this phone's WeChat may authorise, for the user to choose
-  route('GET', '/wechat/authorize', ({ query }) => {
-    const account = query.account
-    if (!account) return ok({ accounts: DEMO_WECHAT_ACCOUNTS.map(({ account, nickname }) => ({ account, nickname })) })
-    if (!/^[A-Za-z0-9_-]+$/.test(account)) return fail('微信账号无效')
-    return ok({ code: `${account}.${Date.now().toString(36)}${(nonce++).toString(36)}` })
-  }, { auth: 'open' })
+  route(
+    'GET',
+    '/wechat/authorize',
+    ({ query }) => {
+      const account = query.account
+      if (!account) return ok({ accounts: DEMO_WECHAT_ACCOUNTS.map(({ account, nickname }) => ({ account, nickname })) })
+      if (!/^[A-Za-z0-9_-]+$/.test(account)) return fail('微信账号无效')
+      return ok({ code: `${account}.${Date.now().toString(36)}${(nonce++).toString(36)}` })
+    },
+    { auth: 'open' },
+  )
 
-  route('GET', '/admin/wechat/getWeChatAccessToken', ({ query, state }) => {
-    const r = redeem(state, need(query, 'code'))
-    return 'error' in r ? fail(r.error) : ok({ openId: r.openId })
-  }, { auth: 'open' })
+  route(
+    'GET',
+    '/admin/wechat/getWeChatAccessToken',
+    ({ query, state }) => {
+      const r = redeem(state, need(query, 'code'))
+      return 'error' in r ? fail(r.error) : ok({ openId: r.openId })
+    },
+    { auth: 'open' },
+  )
 
   // this endpoint tells its failure in `message`
   route('GET', '/admin/wechat/updateUserAppWechatInfo', ({ query, user, state }) => {
@@ -48,10 +58,15 @@ export function registerWechat(route: Route): void {
     return ok(true)
   })
 
-  route('POST', '/auth/social/weChatLogin', ({ body, state }) => {
-    const openId = need(record(body), 'openId')
-    const u = state.users.find((x) => x.wechatOpenId === openId)
-    // an unbound account gets an answer without access_token
-    return u ? issueTokens(state, u) : fail('该微信尚未绑定账号')
-  }, { auth: 'basic+tenant' })
+  route(
+    'POST',
+    '/auth/social/weChatLogin',
+    ({ body, state }) => {
+      const openId = need(record(body), 'openId')
+      const u = state.users.find((x) => x.wechatOpenId === openId)
+      // an unbound account gets an answer without access_token
+      return u ? issueTokens(state, u) : fail('该微信尚未绑定账号')
+    },
+    { auth: 'basic+tenant' },
+  )
 }

@@ -107,7 +107,18 @@ export function zip(entries: { name: string; data: Uint8Array }[]): Uint8Array {
     const name = enc.encode(e.name)
     const crc = crc32(e.data)
     // version, flags (UTF-8 names), method 0, time, date, crc, sizes, name length, extra length
-    const common = concat([le(20, 2), le(0x0800, 2), le(0, 2), le(0, 2), le(0x21, 2), le(crc, 4), le(e.data.length, 4), le(e.data.length, 4), le(name.length, 2), le(0, 2)])
+    const common = concat([
+      le(20, 2),
+      le(0x0800, 2),
+      le(0, 2),
+      le(0, 2),
+      le(0x21, 2),
+      le(crc, 4),
+      le(e.data.length, 4),
+      le(e.data.length, 4),
+      le(name.length, 2),
+      le(0, 2),
+    ])
     const local = concat([le(0x04034b50, 4), common, name, e.data])
     central.push(concat([le(0x02014b50, 4), le(20, 2), common, le(0, 2), le(0, 2), le(0, 2), le(0, 4), le(offset, 4), name]))
     locals.push(local)

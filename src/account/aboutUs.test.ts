@@ -22,9 +22,11 @@ function open(o: OpenOptions = {}) {
   })
 }
 
-const versions = (...items: Partial<DictItem>[]) => (s: DemoServer) => {
-  s.state.dicts.App_Version = items.map((it, i) => ({ id: 10 + i, type: 'App_Version', label: '', value: '', description: '', sort: i, ...it }))
-}
+const versions =
+  (...items: Partial<DictItem>[]) =>
+  (s: DemoServer) => {
+    s.state.dicts.App_Version = items.map((it, i) => ({ id: 10 + i, type: 'App_Version', label: '', value: '', description: '', sort: i, ...it }))
+  }
 
 describe('about screen', () => {
   it('shows the app name, the installed version and the record number', async () => {

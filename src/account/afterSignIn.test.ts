@@ -50,7 +50,10 @@ describe('after a sign-in, either way', () => {
     ['wechat', ['/admin/user/info', PUSH, GROUPS, '/admin/user/info/app', CONFIG]],
   ] as [Way, string[]][])('%s: sends the follow-up requests in its order', async (way, order) => {
     const h = await signIn(way)
-    const sent = h.requests().map((r) => r.path).filter((p) => order.includes(p))
+    const sent = h
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => order.includes(p))
     expect(sent).toEqual(order)
   })
 

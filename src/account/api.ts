@@ -16,7 +16,8 @@ export const captchaToken = () => answer<{ token?: string } | null>($http.get(se
 export const passwordToken = (query: Params, body: Record<string, unknown>) =>
   answer<LoginTokens>($http.post(signin.loginByUsername, body, { params: query, auth: 'client' }), 'body')
 
-export const captchaCheck = (username: string, tenantId: string) => answer<unknown>($http.get(signin.getUserYanZheng, { params: { username, tenantId } }), 'body')
+export const captchaCheck = (username: string, tenantId: string) =>
+  answer<unknown>($http.get(signin.getUserYanZheng, { params: { username, tenantId } }), 'body')
 
 export const inspectionGroups = (uid: Id) => answer<InspectionGroupMember[]>($http.get(account.inspectionGroups, { params: { uid } }), 'body')
 
@@ -42,4 +43,3 @@ export const wechatExchange = (code: string) => answer<{ openId?: string } | nul
 export const wechatLogin = (openId: string) => answer<Partial<LoginTokens>>($http.post(account.wechatLogin, { openId }, { auth: 'client' }), 'body')
 
 export const bindWeChat = (userId: Id | undefined, code: string) => answer<unknown>($http.get(account.wechatBind, { params: { userId, code } }), 'body')
-

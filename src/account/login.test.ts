@@ -31,7 +31,8 @@ describe('sign-in screen: openings', () => {
   it('opens on its own route and removes the signed-out keys', async () => {
     const h = await open({ storage: Object.fromEntries(SIGNED_OUT_KEYS.map((k) => [k, 'left over'])) })
     expect(h.routes()).toEqual(['pagesExam/public/login'])
-    for (const t of ['用户登录', '已阅读并同意', '用户服务', '隐私协议', '登录', '记住密码', '忘记密码?', '其他方式登录', '系统设置']) expect(h.has(t), t).toBe(true)
+    for (const t of ['用户登录', '已阅读并同意', '用户服务', '隐私协议', '登录', '记住密码', '忘记密码?', '其他方式登录', '系统设置'])
+      expect(h.has(t), t).toBe(true)
     for (const k of SIGNED_OUT_KEYS) expect(h.storage(k), k).toBe('')
   })
 
@@ -122,8 +123,25 @@ describe('password sign-in', () => {
     const [req] = h.requests(TOKEN)
     const [v5token] = h.server.state.captcha.tokens
     expect(v5token).toMatch(/^v5-/)
-    expect(req.query).toEqual({ username: 'admin', password: ADMIN_FORM, code: '', grant_type: 'password', tenantId: String(DEMO_TENANT_ID), v5token, verifyid: '' })
-    expect(req.body).toEqual({ username: 'admin', password: encodeURIComponent(ADMIN_FORM), code: '', grant_type: 'password', tenantId: String(DEMO_TENANT_ID), scope: 'app', v5token, verifyid: '' })
+    expect(req.query).toEqual({
+      username: 'admin',
+      password: ADMIN_FORM,
+      code: '',
+      grant_type: 'password',
+      tenantId: String(DEMO_TENANT_ID),
+      v5token,
+      verifyid: '',
+    })
+    expect(req.body).toEqual({
+      username: 'admin',
+      password: encodeURIComponent(ADMIN_FORM),
+      code: '',
+      grant_type: 'password',
+      tenantId: String(DEMO_TENANT_ID),
+      scope: 'app',
+      v5token,
+      verifyid: '',
+    })
     expect(req.headers).toMatchObject({ authorization: 'Basic ' + DEMO_CLIENT_CREDENTIALS, 'tenant-id': String(DEMO_TENANT_ID) })
     expect(decryptPassword(req.query.password, DEMO_PASSWORD_KEY)).toBe(DEMO_ADMIN.password)
     expect(req.status).toBe(200)
@@ -136,7 +154,7 @@ describe('password sign-in', () => {
     expect(h.started.store.userInfo.username).toBe('admin')
   })
 
-  it('percent-encodes the user name of the query and body, keeping - _ . ! ~ * \' ( )', async () => {
+  it("percent-encodes the user name of the query and body, keeping - _ . ! ~ * ' ( )", async () => {
     const h = await open()
     await attempt(h, "张 三-_.!~*'()", 'x')
     const [req] = h.requests(TOKEN)

@@ -33,7 +33,7 @@ function slowFrames(): () => void {
 describe('mall and web-link screens', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('shows the unit\'s mall in a web view below the bar', async () => {
+  it("shows the unit's mall in a web view below the bar", async () => {
     const h = await open(MALL, { storage: unit(`${BASE}/site/mall?deptId=2`) })
     expect(h.has('商城')).toBe(true)
     expect(frame(h)?.getAttribute('src')).toBe(`${BASE}/site/mall?deptId=2`)
@@ -113,9 +113,11 @@ describe('app-download screen', () => {
     vi.useRealTimers()
   })
 
-  const list = (...items: { sort: number; value: string }[]) => (s: DemoServer) => {
-    s.state.associateInfo.dicItemList = items.map((i) => ({ label: '', ...i }))
-  }
+  const list =
+    (...items: { sort: number; value: string }[]) =>
+    (s: DemoServer) => {
+      s.state.associateInfo.dicItemList = items.map((i) => ({ label: '', ...i }))
+    }
 
   it.each([
     ['安卓版APP下载', `${BASE}/admin/sys-file/qr-android.png`],

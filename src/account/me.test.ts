@@ -176,7 +176,9 @@ describe('me tab switches', () => {
     const h = await open()
     expect(isOn(h, 'alarm')).toBe(false)
     await flip(h, 'alarm')
-    expect(h.modals()).toEqual([{ title: '提示', content: '报警通知有一定可能影响阅读区域，请谨慎操作', showCancel: true, confirmText: '确定', cancelText: '取消' }])
+    expect(h.modals()).toEqual([
+      { title: '提示', content: '报警通知有一定可能影响阅读区域，请谨慎操作', showCancel: true, confirmText: '确定', cancelText: '取消' },
+    ])
     expect(h.requests('/admin/user/updateUserPushSwitch')).toHaveLength(0)
     await h.answerModal(true)
     expect(h.requests('/admin/user/updateUserPushSwitch').map((r) => r.body)).toEqual([{ alarmNotificationFlag: 1 }])

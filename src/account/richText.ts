@@ -5,16 +5,66 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
  * formatting markup only, links and pictures only to http(s) addresses.
  */
 const ALLOWED_TAGS = [
-  'p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'div',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'img', 'a',
-  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'img',
+  'a',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
 ]
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'width', 'height', 'align', 'colspan', 'rowspan']
 /** dropped with everything inside; other unknown elements give up only their own tags */
 const DROPPED_WHOLE = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'svg', 'math', 'template',
-  'noscript', 'noembed', 'noframes', 'xmp', 'plaintext', 'title', 'head', 'link', 'meta', 'base',
-  'select', 'textarea', 'audio', 'video', 'canvas',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'svg',
+  'math',
+  'template',
+  'noscript',
+  'noembed',
+  'noframes',
+  'xmp',
+  'plaintext',
+  'title',
+  'head',
+  'link',
+  'meta',
+  'base',
+  'select',
+  'textarea',
+  'audio',
+  'video',
+  'canvas',
 ])
 
 const tags = new Set(ALLOWED_TAGS)
@@ -45,10 +95,7 @@ function enforce(html: string): string {
     for (const a of Array.from(el.attributes)) {
       const name = a.name.toLowerCase()
       const value = a.value.trim()
-      const bad =
-        !attrs.has(name) ||
-        ((name === 'href' || name === 'src') && !WEB_ADDRESS.test(value)) ||
-        (name === 'style' && ACTIVE_STYLE.test(value))
+      const bad = !attrs.has(name) || ((name === 'href' || name === 'src') && !WEB_ADDRESS.test(value)) || (name === 'style' && ACTIVE_STYLE.test(value))
       if (bad) el.removeAttribute(a.name)
     }
     if (tag === 'img' && !el.hasAttribute('src')) el.remove()

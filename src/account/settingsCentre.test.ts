@@ -61,7 +61,7 @@ describe('name change', () => {
   })
 
   it.each([
-    ['the server\'s reason', { body: { code: 1, msg: '姓名含有敏感字符', data: null } }, '姓名含有敏感字符'],
+    ["the server's reason", { body: { code: 1, msg: '姓名含有敏感字符', data: null } }, '姓名含有敏感字符'],
     ['a plain refusal', { body: { code: 500, data: null } }, '修改失败'],
   ])('shows %s and keeps what was typed', async (_n, fault, toast) => {
     const h = await open({ prepare: (s) => s.inject('/admin/user/updateRealName', fault) })
@@ -108,7 +108,7 @@ describe('WeChat binding', () => {
   })
 
   it.each([
-    ['the server\'s message', 'user', undefined, '该微信已绑定其他账号'],
+    ["the server's message", 'user', undefined, '该微信已绑定其他账号'],
     ['"授权失败" for a refusal without one', 'admin', { body: { code: 1, msg: 'x', data: null } }, '授权失败'],
     ['the error of a failed request', 'admin', { status: 500 }, 'request:fail status 500'],
   ])('shows %s', async (_n, signedInAs, fault, toast) => {

@@ -61,7 +61,11 @@ describe('tenant address screen', () => {
 
   it.each([
     ['left with the back key', async (h: Harness) => void (await h.back()), ['pagesExam/public/login']],
-    ['covered by another page', async (h: Harness) => h.open('/pagesExam/public/xieyi?field=user&title=用户服务'), ['pagesExam/public/login', 'pagesExam/public/setting', 'pagesExam/public/xieyi']],
+    [
+      'covered by another page',
+      async (h: Harness) => h.open('/pagesExam/public/xieyi?field=user&title=用户服务'),
+      ['pagesExam/public/login', 'pagesExam/public/setting', 'pagesExam/public/xieyi'],
+    ],
   ])('does not go back after a save once the user has %s', async (_n, act, routes) => {
     vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
     const h = await openApp('pagesExam/public/login')

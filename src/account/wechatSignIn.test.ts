@@ -3,7 +3,14 @@ import { openApp, type Harness, type OpenOptions } from '../platform/testing/har
 import { browserWeChatAccount, useWeChatAccount } from '../platform/wechat'
 import { settings } from '../app/settings'
 import { DEMO_TENANT_URL } from '../platform/testing/demo'
-import { DEMO_ADMIN, DEMO_CLIENT_CREDENTIALS, DEMO_TENANT_ID, DEMO_WECHAT_BOUND_ACCOUNT, DEMO_WECHAT_UNBOUND_ACCOUNT, wechatOpenIdOf } from '../../devserver/seed'
+import {
+  DEMO_ADMIN,
+  DEMO_CLIENT_CREDENTIALS,
+  DEMO_TENANT_ID,
+  DEMO_WECHAT_BOUND_ACCOUNT,
+  DEMO_WECHAT_UNBOUND_ACCOUNT,
+  wechatOpenIdOf,
+} from '../../devserver/seed'
 import type { Fault } from '../../devserver/server'
 
 const EXCHANGE = '/admin/wechat/getWeChatAccessToken'
@@ -76,9 +83,17 @@ describe('WeChat sign-in', () => {
 
   it.each([
     ['no authorisation address', () => (settings.wechatAuthUrl = ''), 'login:fail 未配置微信授权'],
-    ['a refused authorisation', (h: Harness) => h.server.inject('/wechat/authorize', { body: { code: 1, msg: '微信账号无效', data: null } }), 'login:fail 微信账号无效'],
+    [
+      'a refused authorisation',
+      (h: Harness) => h.server.inject('/wechat/authorize', { body: { code: 1, msg: '微信账号无效', data: null } }),
+      'login:fail 微信账号无效',
+    ],
     ['a failed code exchange', (h: Harness) => h.server.inject(EXCHANGE, { drop: true }), 'request:fail connection dropped'],
-    ['a code exchange answered with an error status', (h: Harness) => h.server.inject(EXCHANGE, { status: 502, body: { code: 1, msg: '服务异常', data: null } }), '服务异常'],
+    [
+      'a code exchange answered with an error status',
+      (h: Harness) => h.server.inject(EXCHANGE, { status: 502, body: { code: 1, msg: '服务异常', data: null } }),
+      '服务异常',
+    ],
   ])('%s shows the error text and stops', async (_name, before, message) => {
     const h = await tapWeChat(DEMO_WECHAT_BOUND_ACCOUNT, {}, before)
     expect(h.toasts()).toEqual([message])

@@ -63,7 +63,11 @@ describe('request conventions', () => {
 describe('a signed-out user ends on the sign-in screen', () => {
   it('sends nothing that needs a token while none is held, and opens the sign-in screen once', async () => {
     const h = await openApp('pages/log/index', { tenant: true })
-    const calls = [$http.get('/admin/appMenu/getAppMenus'), $http.post('/admin/user/updateUserPushSwitch', { pushSwitch: 1 }), $http.get('/device/device/getByCode')]
+    const calls = [
+      $http.get('/admin/appMenu/getAppMenus'),
+      $http.post('/admin/user/updateUserPushSwitch', { pushSwitch: 1 }),
+      $http.get('/device/device/getByCode'),
+    ]
     const results = await Promise.allSettled(calls)
     await h.settle()
     expect(results.every((r) => r.status === 'rejected')).toBe(true)

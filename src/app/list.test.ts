@@ -23,7 +23,9 @@ function pendingFetch() {
         pageNum,
         filter,
         answer: (rows) =>
-          resolve(rows === 'fail' ? { ok: false, kind: 'transport', msg: '', errMsg: 'request:fail' } : { ok: true, data: { rows }, body: {}, statusCode: 200 }),
+          resolve(
+            rows === 'fail' ? { ok: false, kind: 'transport', msg: '', errMsg: 'request:fail' } : { ok: true, data: { rows }, body: {}, statusCode: 200 },
+          ),
       })
     })
   return { calls, fetch, setFilter: (f: string) => (filter = f) }
@@ -39,7 +41,11 @@ async function mountList(h: Harness, pageSize = 3) {
       list = usePagedList<Row>({ fetch: source.fetch, pageSize, pullDown: true, reachBottom: true })
       return () =>
         render('div', [
-          render(virtualList, { rows: list.rows.value, estimateSize: 40, rowKey: (r: Row) => r.id }, { default: ({ row }: { row: Row }) => render('p', { class: 'row' }, row.id) }),
+          render(
+            virtualList,
+            { rows: list.rows.value, estimateSize: 40, rowKey: (r: unknown) => (r as Row).id },
+            { default: ({ row }: { row: Row }) => render('p', { class: 'row' }, row.id) },
+          ),
           render(listFooter, { status: list.loadingType.value }),
         ])
     },

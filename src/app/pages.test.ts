@@ -17,7 +17,14 @@ describe('page configuration', () => {
     const counts: Record<string, number> = {}
     for (const r of routes) counts[r.pkg] = (counts[r.pkg] ?? 0) + 1
     expect(counts).toEqual({
-      main: 71, pagessubPackages: 1, pagesExam: 24, pagesNotice: 40, pagesSafety: 31, pagesManage: 13, pagesWork: 9, pagesVideo: 6,
+      main: 71,
+      pagessubPackages: 1,
+      pagesExam: 24,
+      pagesNotice: 40,
+      pagesSafety: 31,
+      pagesManage: 13,
+      pagesWork: 9,
+      pagesVideo: 6,
     })
   })
 

@@ -13,12 +13,29 @@ function freshStore(storage: Record<string, unknown> = {}) {
 describe('central store', () => {
   it('starts signed out with empty records on a first launch', () => {
     const s = freshStore()
-    expect([s.hasLogin, s.userInfo, s.userDept, s.tenantUrl, s.tenantId, s.msgStatus, s.msgList, s.networkStatus]).toEqual([false, {}, {}, '', '', false, [], 'unknown'])
+    expect([s.hasLogin, s.userInfo, s.userDept, s.tenantUrl, s.tenantId, s.msgStatus, s.msgList, s.networkStatus]).toEqual([
+      false,
+      {},
+      {},
+      '',
+      '',
+      false,
+      [],
+      'unknown',
+    ])
   })
 
   it('is created from storage, records read back with the same fields; msgStatus is not', () => {
     const user = { userId: 1, realName: '张三', nested: { a: [1, 2] } }
-    const s = freshStore({ accessToken: 't', refreshToken: 'r', userInfo: user, userDept: { deptId: 9, isDept: '0' }, tenantUrl: 'http://x', tenantId: 3, msgStatus: true })
+    const s = freshStore({
+      accessToken: 't',
+      refreshToken: 'r',
+      userInfo: user,
+      userDept: { deptId: 9, isDept: '0' },
+      tenantUrl: 'http://x',
+      tenantId: 3,
+      msgStatus: true,
+    })
     expect(s.hasLogin).toBe(true)
     expect(s.userInfo).toEqual(user)
     expect(s.userDept).toEqual({ deptId: 9, isDept: '0' })
@@ -26,7 +43,16 @@ describe('central store', () => {
   })
 
   it('logout clears the sign-in state and its keys but keeps the tenant and the alarm switch', () => {
-    const s = freshStore({ accessToken: 't', refreshToken: 'r', userInfo: { userId: 1 }, userDept: { deptId: 2 }, groupId: '1,2', isLeader: '1', tenantUrl: 'http://x', tenantId: 3 })
+    const s = freshStore({
+      accessToken: 't',
+      refreshToken: 'r',
+      userInfo: { userId: 1 },
+      userDept: { deptId: 2 },
+      groupId: '1,2',
+      isLeader: '1',
+      tenantUrl: 'http://x',
+      tenantId: 3,
+    })
     s.setMsgStatus(true)
     s.logout()
     expect([s.hasLogin, s.userInfo, s.userDept, s.tenantUrl, s.msgStatus]).toEqual([false, {}, {}, 'http://x', true])
@@ -68,7 +94,10 @@ describe('GetUserInfo', () => {
     [undefined, false],
   ])('alarmNotificationFlag %j switches msgStatus to %s, in storage too', async (flag, on) => {
     const h = await openApp('pages/log/index', { signedInAs: 'admin' })
-    h.server.inject('/admin/user/info/app', { status: 200, body: { code: 0, data: { sysUser: { userId: 1, alarmNotificationFlag: flag }, dept: { deptId: 1, type: 1 }, roles: [] } } })
+    h.server.inject('/admin/user/info/app', {
+      status: 200,
+      body: { code: 0, data: { sysUser: { userId: 1, alarmNotificationFlag: flag }, dept: { deptId: 1, type: 1 }, roles: [] } },
+    })
     await h.started.store.GetUserInfo()
     expect([h.started.store.msgStatus, h.storage('msgStatus')]).toEqual([on, on])
   })
@@ -102,7 +131,10 @@ describe('assessment lists', () => {
     expect(h.requests('/safety/assessment/tree')[0].query).toEqual({ evaluationSystemTemplateId: '4' })
     expect(s.treeBtnId).toBe(11)
     expect(s.treeList[0].children![0].children![0]).toMatchObject({ show: false, isSelect: false })
-    expect(JSON.parse(h.storage('firstAssessment') as string)).toEqual([{ name: '消防安全管理', id: 11 }, { name: '建筑防火', id: 12 }])
+    expect(JSON.parse(h.storage('firstAssessment') as string)).toEqual([
+      { name: '消防安全管理', id: 11 },
+      { name: '建筑防火', id: 12 },
+    ])
     await s.updateProblemList({ name: '制度' })
     expect(h.requests('/safety/buildEvaluation/pageOnMainIssue')[0].body).toEqual({ buildEvaluationId: 9, decision: '制度', pageSize: 1000, pageNum: 1 })
     // a row without a type takes the name of its first-level index
@@ -114,7 +146,10 @@ describe('assessment lists', () => {
     ['not JSON', '{oops'],
     ['JSON but not a list', '{"id":11}'],
   ])('keeps the last problem list when the first tree level is %s, whatever the total', async (_n, first) => {
-    const h = await openApp('pages/log/index', { signedInAs: 'admin', storage: { buildEvaluationId: 9, ...(first === undefined ? {} : { firstAssessment: first }) } })
+    const h = await openApp('pages/log/index', {
+      signedInAs: 'admin',
+      storage: { buildEvaluationId: 9, ...(first === undefined ? {} : { firstAssessment: first }) },
+    })
     const s = h.started.store
     h.server.inject('/safety/buildEvaluation/pageOnMainIssue', { status: 200, body: { code: 0, data: { list: [{ assessmentIndexId: 11 }], total: 0 } } })
     await s.updateProblemList({ name: '' })

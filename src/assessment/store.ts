@@ -79,7 +79,14 @@ export function assessmentPart() {
 
   async function updateAllProblemList(o: { ids: unknown; name: string }): Promise<void> {
     const d = await pageOf(
-      $http.post(safety.AllIssue, { buildEvaluationId: evaluationId(), assessmentIndexIds: o.ids, evaluationSystemTemplateId: templateId(), name: o.name, pageSize: 1000, pageNum: 1 }),
+      $http.post(safety.AllIssue, {
+        buildEvaluationId: evaluationId(),
+        assessmentIndexIds: o.ids,
+        evaluationSystemTemplateId: templateId(),
+        name: o.name,
+        pageSize: 1000,
+        pageNum: 1,
+      }),
     )
     if (d && Array.isArray(d.list)) mutations.setAllProblemLIst(d.list)
   }
@@ -87,18 +94,29 @@ export function assessmentPart() {
   async function updateSuggestList(o: { suggestType: number | string; ids: unknown; name: string }): Promise<void> {
     const suggestType = o.suggestType === 3 || o.suggestType === '3' ? 0 : o.suggestType
     const d = await pageOf(
-      $http.post(safety.suggestPage, { assessmentIndexIds: o.ids, evaluationSystemTemplateId: templateId(), suggestType, pageSize: 1000, pageNum: 1, suggestContent: o.name }),
+      $http.post(safety.suggestPage, {
+        assessmentIndexIds: o.ids,
+        evaluationSystemTemplateId: templateId(),
+        suggestType,
+        pageSize: 1000,
+        pageNum: 1,
+        suggestContent: o.name,
+      }),
     )
     if (d && Array.isArray(d.list)) mutations.setAllSuggestList(d.list)
   }
 
   async function updateMainsuggest(o: { suggestType: number | string; name: string }): Promise<void> {
-    const d = await pageOf($http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), suggestType: o.suggestType, suggestContent: o.name, pageSize: 1000, pageNum: 1 }))
+    const d = await pageOf(
+      $http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), suggestType: o.suggestType, suggestContent: o.name, pageSize: 1000, pageNum: 1 }),
+    )
     if (d && Array.isArray(d.list)) mutations.setMainSuggset(d.list)
   }
 
   async function updateMainsuggestTotal(): Promise<void> {
-    const d = await pageOf($http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), pageSize: 1000, pageNum: 1, suggestType: '', suggestContent: '' }))
+    const d = await pageOf(
+      $http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), pageSize: 1000, pageNum: 1, suggestType: '', suggestContent: '' }),
+    )
     if (d && d.total !== undefined) mutations.setmainSuggestTotal(d.total)
   }
 

@@ -4,7 +4,15 @@ import { markAlarmRead, refreshUnreadAlarms } from './unreadAlarms'
 import { messages } from './catalog'
 import type { DeviceAlarmMessage } from '../app/types'
 
-const row = (id: number, readStatus: unknown) => ({ id, deviceId: 100 + id, deviceTypeName: '烟感探测器', alarmReason: '火警', uploadTime: '2024-05-20 08:00:00', readStatus, alarmCount: 1 })
+const row = (id: number, readStatus: unknown) => ({
+  id,
+  deviceId: 100 + id,
+  deviceTypeName: '烟感探测器',
+  alarmReason: '火警',
+  uploadTime: '2024-05-20 08:00:00',
+  readStatus,
+  alarmCount: 1,
+})
 const before = [row(1, '1')] as DeviceAlarmMessage[]
 
 async function signedIn() {
@@ -16,7 +24,11 @@ async function signedIn() {
 
 describe('unread-alarm refresh', () => {
   it.each([
-    ['code 0 keeps the unread rows, text or number', { status: 200, body: { code: 0, data: { list: [row(7, '1'), row(8, '2'), row(9, 1), row(10, 0)] } } }, [7, 9]],
+    [
+      'code 0 keeps the unread rows, text or number',
+      { status: 200, body: { code: 0, data: { list: [row(7, '1'), row(8, '2'), row(9, 1), row(10, 0)] } } },
+      [7, 9],
+    ],
     ['code 0 without unread rows empties the list', { status: 200, body: { code: 0, data: { list: [row(8, '2')] } } }, []],
     ['code "0" as text changes nothing', { status: 200, body: { code: '0', data: { list: [row(7, '1')] } } }, [1]],
     ['another code changes nothing', { status: 200, body: { code: 1, msg: '失败', data: { list: [row(7, '1')] } } }, [1]],

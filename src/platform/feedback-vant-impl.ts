@@ -20,7 +20,7 @@ export function vantFeedbackNow(): FeedbackImpl {
         theme: 'default' as const,
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: '#0CC4BC',
+        confirmButtonColor: 'var(--app-brand)',
         cancelButtonColor: '#666',
       }
       try {

@@ -51,7 +51,11 @@ export function browserMedia(): MediaImpl {
 }
 
 /** Test double: records every save; `failWith` makes the next saves fail. */
-export function recordingMedia(): MediaImpl & { saved: { filePath: string; fileName?: string }[]; opened: { filePath: string; fileName?: string }[]; failWith: Error | null } {
+export function recordingMedia(): MediaImpl & {
+  saved: { filePath: string; fileName?: string }[]
+  opened: { filePath: string; fileName?: string }[]
+  failWith: Error | null
+} {
   const self = {
     saved: [] as { filePath: string; fileName?: string }[],
     opened: [] as { filePath: string; fileName?: string }[],

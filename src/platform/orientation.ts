@@ -19,7 +19,11 @@ export function browserOrientation(root: () => HTMLElement | null): OrientationI
       if (o === 'landscape-primary') {
         // lock works only in full screen on phones; elsewhere turn the page with CSS
         const locking = so?.lock?.('landscape-primary')
-        if (locking) locking.then(() => el?.classList.remove('force-landscape'), () => el?.classList.add('force-landscape'))
+        if (locking)
+          locking.then(
+            () => el?.classList.remove('force-landscape'),
+            () => el?.classList.add('force-landscape'),
+          )
         else el?.classList.add('force-landscape')
       } else {
         try {

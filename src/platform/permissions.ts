@@ -28,7 +28,9 @@ const KINDS: Record<string, PermissionKind> = {
 /** The kind of a permission name ("CAMERA", "android.permission.ACCESS_FINE_LOCATION", "camera" ...). */
 export function permissionKindOf(id: string | undefined | null): PermissionKind | undefined {
   if (!id) return undefined
-  const name = String(id).replace(/^android\.permission\./i, '').toUpperCase()
+  const name = String(id)
+    .replace(/^android\.permission\./i, '')
+    .toUpperCase()
   if (KINDS[name]) return KINDS[name]
   const plain = String(id).toLowerCase()
   return (['camera', 'location', 'microphone', 'bluetooth', 'nfc'] as const).find((k) => k === plain)

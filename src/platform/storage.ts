@@ -31,7 +31,10 @@ export function localStorageBackend(prefix = 'app:'): KeyValueBackend {
     clear: () => {
       for (const k of Object.keys(ls)) if (k.startsWith(prefix)) ls.removeItem(k)
     },
-    keys: () => Object.keys(ls).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)),
+    keys: () =>
+      Object.keys(ls)
+        .filter((k) => k.startsWith(prefix))
+        .map((k) => k.slice(prefix.length)),
   }
 }
 

@@ -213,7 +213,10 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('in time zone %s', (zone) =
 
   it('uses local calendar dates near midnight', () => {
     expect(new Date(2024, 0, 1).getTimezoneOffset()).not.toBe(0)
-    for (const [hours, minutes] of [[0, 5], [23, 55]]) {
+    for (const [hours, minutes] of [
+      [0, 5],
+      [23, 55],
+    ]) {
       today('2024-03-01', hours, minutes)
       expect(util.getNowDay()).toBe('2024-03-01')
       expect(util.getLastWeek()).toEqual({ now: '2024-03-01', last: '2024-02-24' })

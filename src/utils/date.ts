@@ -134,11 +134,9 @@ export function createDateUtil(loadDate: Date = new Date()): DateUtilApi {
 
     getLastMonth: () => rangeFromToday((t) => sameDayShiftedFromEnd(t, 1)),
 
-    getLast3Month: () =>
-      rangeFromToday((t) => (t.getMonth() >= 3 ? sameDayShiftedFromEnd(t, 3) : sameDayClamped(t, 3))),
+    getLast3Month: () => rangeFromToday((t) => (t.getMonth() >= 3 ? sameDayShiftedFromEnd(t, 3) : sameDayClamped(t, 3))),
 
-    getLast6Month: () =>
-      rangeFromToday((t) => (t.getMonth() >= 6 ? sameDayShiftedFromEnd(t, 6) : sameDayClamped(t, 6))),
+    getLast6Month: () => rangeFromToday((t) => (t.getMonth() >= 6 ? sameDayShiftedFromEnd(t, 6) : sameDayClamped(t, 6))),
 
     // 29 February rolls over to 1 March of the year before.
     getLastYear: () => rangeFromToday((t) => day(t.getFullYear() - 1, t.getMonth(), t.getDate())),

@@ -36,10 +36,12 @@ function serveDist(root: string): Promise<{ url: string; server: Server }> {
       res.end()
     }
   })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
-    const a = server.address()
-    resolve({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`, server })
-  }))
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const a = server.address()
+      resolve({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`, server })
+    }),
+  )
 }
 
 export function chromiumPath(): string {
@@ -129,7 +131,11 @@ export async function demoControl(path: string, body: unknown = {}): Promise<unk
 }
 
 /** Waits until the demo server has answered a request of `path`; gives the log entry. */
-export async function answered(demo: ReturnType<typeof createDemoServer>, path: string, timeoutMs = 10000): Promise<ReturnType<typeof createDemoServer>['log'][number]> {
+export async function answered(
+  demo: ReturnType<typeof createDemoServer>,
+  path: string,
+  timeoutMs = 10000,
+): Promise<ReturnType<typeof createDemoServer>['log'][number]> {
   const end = Date.now() + timeoutMs
   for (;;) {
     const hit = demo.log.find((r) => r.path === path && r.status !== 0)

@@ -48,7 +48,11 @@ describe('first use in Chromium', () => {
     await page.waitForURL(/#\/pages\/index\/index$/)
 
     // the remembered password is nowhere readable in plain storage
-    const plain = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => k + '=' + v).join('\n'))
+    const plain = await page.evaluate(() =>
+      Object.entries(localStorage)
+        .map(([k, v]) => k + '=' + v)
+        .join('\n'),
+    )
     assert.ok(!plain.includes(DEMO_ADMIN.password))
     assert.ok(!/app:password=/.test(plain))
 

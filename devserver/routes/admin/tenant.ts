@@ -4,11 +4,16 @@ import { intParam, unitOf } from '../../records'
 import type { Route } from '../../types'
 
 export function registerTenant(route: Route): void {
-  route('GET', '/admin/tenant/list', ({ req, state }) => {
-    if (req.headers.scope !== 'app') throw badRequest('请求头 scope 必须为 app')
-    if (!req.headers.site) throw badRequest('缺少请求头 site')
-    return ok(state.tenants)
-  }, { auth: 'basic' })
+  route(
+    'GET',
+    '/admin/tenant/list',
+    ({ req, state }) => {
+      if (req.headers.scope !== 'app') throw badRequest('请求头 scope 必须为 app')
+      if (!req.headers.site) throw badRequest('缺少请求头 site')
+      return ok(state.tenants)
+    },
+    { auth: 'basic' },
+  )
 
   route('GET', '/admin/tenant/getTenantSetInfo', ({ query, state }) => {
     const deptId = intParam(query, 'deptId')

@@ -16,7 +16,9 @@ export function registerUser(route: Route): void {
   // the older current-user answer: a bare record, not enveloped
   route('GET', '/admin/user/info', ({ user, state }) => {
     const u = signedIn(user)
-    return { body: { sysUser: sysUserOf(u, state.tenantId), dept: deptOf(state, u), roles: u.roles, permissions: u.vxPermissions, vxPermissions: u.vxPermissions } }
+    return {
+      body: { sysUser: sysUserOf(u, state.tenantId), dept: deptOf(state, u), roles: u.roles, permissions: u.vxPermissions, vxPermissions: u.vxPermissions },
+    }
   })
 
   route('POST', '/admin/user/updateUserPushSwitch', ({ body, user }) => {

@@ -79,7 +79,9 @@ describe('navigation bar: unread alarms', () => {
     ['signed out, notices on', { tenant: true, storage: { msgStatus: true } }, false],
   ])('the carousel with %s shows: %s', async (_name, o: OpenOptions, shown) => {
     const h = await openApp(HOST, o)
-    h.started.store.msgListChange([{ id: 1, deviceId: 7, deviceTypeName: '烟感探测器', alarmReason: '火警', uploadTime: '2024-05-21 09:00:00', readStatus: '1', alarmCount: 1 }])
+    h.started.store.msgListChange([
+      { id: 1, deviceId: 7, deviceTypeName: '烟感探测器', alarmReason: '火警', uploadTime: '2024-05-21 09:00:00', readStatus: '1', alarmCount: 1 },
+    ])
     const bar = await mountInPage(h, CuCustom)
     expect(bar.text().includes('烟感探测器 火警 2024-05-21 09:00:00')).toBe(shown)
     expect(h.has('烟感探测器 火警 2024-05-21 09:00:00')).toBe(shown)

@@ -68,9 +68,7 @@ describe('glyphIcon', () => {
     const svg = wrapper.find('svg')
     expect(svg.attributes('width')).toBe('1em')
     expect(svg.attributes('stroke')).toBe('currentColor')
-    expect(svg.findAll('path').map((p) => p.attributes('d'))).toEqual(
-      glyphSvg(0xe6bc)!.paths.map((p) => p.d),
-    )
+    expect(svg.findAll('path').map((p) => p.attributes('d'))).toEqual(glyphSvg(0xe6bc)!.paths.map((p) => p.d))
   })
 
   it('fills filled drawings instead of stroking them', () => {

@@ -24,7 +24,10 @@ describe('advanced-search sheet', () => {
   ])('"%s" sends %s with "%s" and leaves hiding to the screen', async (button, event, payload) => {
     const h = await openApp('pages/monitor/smoke', { signedInAs: 'admin' })
     const w = await mountInPage(h, ModelDaiong, { props: { show: true } })
-    await w.findAll('button').find((b) => b.text() === button)!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === button)!
+      .trigger('click')
     await h.settle()
     const other = event === 'handleSearch' ? 'handleClose' : 'handleSearch'
     expect(w.emitted(event)).toEqual([[payload]])

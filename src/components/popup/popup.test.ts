@@ -66,10 +66,14 @@ describe('popup', () => {
   it.each([
     ['the confirm button', (h: Harness, w: VueWrapper) => press(h, w, '确定'), ['onPopupSure while shown']],
     ['"取消"', (h: Harness, w: VueWrapper) => press(h, w, '取消'), ['onPopupClose while hidden']],
-    ['the close mark', async (h: Harness, w: VueWrapper) => {
-      await w.find('[aria-label="关闭"]').trigger('click')
-      await h.settle()
-    }, ['onPopupClose while hidden']],
+    [
+      'the close mark',
+      async (h: Harness, w: VueWrapper) => {
+        await w.find('[aria-label="关闭"]').trigger('click')
+        await h.settle()
+      },
+      ['onPopupClose while hidden'],
+    ],
   ])('%s hides the box and reports only its own event', async (_name, act, want) => {
     const events: string[] = []
     const { h, w } = await openPopup({}, events)

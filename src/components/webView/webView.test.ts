@@ -4,7 +4,7 @@ import { sandboxOf, webAddress } from './webViewLoading'
 describe('web view', () => {
   it.each([
     ['a page of another origin runs as its own origin', 'https://mall.example/shop', 'allow-scripts allow-same-origin allow-forms'],
-    ['a page of the app\'s own origin never does (it could read the tokens)', 'http://app.test/other.html', 'allow-scripts allow-forms'],
+    ["a page of the app's own origin never does (it could read the tokens)", 'http://app.test/other.html', 'allow-scripts allow-forms'],
     ['an address that cannot be read is treated as our own', 'http://[bad', 'allow-scripts allow-forms'],
   ])('%s', (_n, address, sandbox) => {
     expect(sandboxOf(address, 'http://app.test')).toBe(sandbox)

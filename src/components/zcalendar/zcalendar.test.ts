@@ -26,7 +26,10 @@ describe('month calendar', () => {
     const summary = reports.map((cells) => ({
       first: cells[0],
       last: cells.at(-1)?.date,
-      days: cells.filter((c) => c.isActiveMon).map((c) => c.text).join(','),
+      days: cells
+        .filter((c) => c.isActiveMon)
+        .map((c) => c.text)
+        .join(','),
     }))
     expect(summary.map((s) => [s.first.date, s.last])).toEqual([
       ['2024-04-28', '2024-06-08'],

@@ -20,7 +20,11 @@ const Screen = defineComponent({
     const open = ref(true)
     return () =>
       render('div', [
-        render('button', { class: 'range', onClick: () => (open.value = !open.value) }, range.value.length ? `${range.value[0]} 至 ${range.value[1]}` : '全部日期'),
+        render(
+          'button',
+          { class: 'range', onClick: () => (open.value = !open.value) },
+          range.value.length ? `${range.value[0]} 至 ${range.value[1]}` : '全部日期',
+        ),
         render(ZcalendarPicker, {
           visible: open.value,
           'onUpdate:visible': (v: boolean) => (open.value = v),
@@ -46,7 +50,10 @@ async function tapDay(h: Harness, w: VueWrapper, day: number) {
 }
 
 async function press(h: Harness, w: VueWrapper, text: string) {
-  await w.findAll('.zpicker__btn').find((b) => b.text() === text)!.trigger('click')
+  await w
+    .findAll('.zpicker__btn')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await h.settle()
 }
 

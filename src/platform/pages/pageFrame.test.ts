@@ -37,8 +37,7 @@ describe('screens not written yet', () => {
 })
 
 describe('a screen whose code fails to load', () => {
-  const failOnce = () =>
-    vi.spyOn(findRoute(ABOUT)!, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+  const failOnce = () => vi.spyOn(findRoute(ABOUT)!, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
 
   it('offers a retry in the page, under a bar that leads back to a working page below', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))

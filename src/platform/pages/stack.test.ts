@@ -51,7 +51,13 @@ function route(path: string, extra: Partial<RouteDef> = {}): RouteDef {
 const config: PagesConfig = {
   appName: 'test',
   entryPagePath: 'pages/home/index',
-  globalStyle: { navigationBarTitleText: '', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black', backgroundColor: '#fff', navigationStyle: 'custom' },
+  globalStyle: {
+    navigationBarTitleText: '',
+    navigationBarBackgroundColor: '#fff',
+    navigationBarTextStyle: 'black',
+    backgroundColor: '#fff',
+    navigationStyle: 'custom',
+  },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   preloadRule: { 'pagesExam/exam/exam': { packages: ['main'] } },
   tabBar: {

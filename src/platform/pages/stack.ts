@@ -86,7 +86,18 @@ export function topPage(): PageEntry | undefined {
 }
 
 function newHooks(): PageHooks {
-  return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [], navigationBarButtonTap: [] }
+  return {
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+    backPress: [],
+    navigationBarButtonTap: [],
+  }
 }
 
 function run<K extends keyof PageHooks>(p: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {

@@ -175,13 +175,17 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
       await settle()
     },
     async tapSelector(sel) {
-      const el = visibleRoot().map((r) => r.querySelector(sel)).find(Boolean) as HTMLElement | undefined
+      const el = visibleRoot()
+        .map((r) => r.querySelector(sel))
+        .find(Boolean) as HTMLElement | undefined
       if (!el) throw new Error(`no element ${sel} on ${topPage()?.route}`)
       el.click()
       await settle()
     },
     async type(placeholder, value) {
-      const el = visibleRoot().map((r) => r.querySelector(`[placeholder="${placeholder}"]`)).find(Boolean) as HTMLInputElement | undefined
+      const el = visibleRoot()
+        .map((r) => r.querySelector(`[placeholder="${placeholder}"]`))
+        .find(Boolean) as HTMLInputElement | undefined
       if (!el) throw new Error(`no field "${placeholder}" on ${topPage()?.route}`)
       el.value = value
       el.dispatchEvent(new Event('input', { bubbles: true }))
@@ -189,7 +193,9 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
       await settle()
     },
     inputValue(placeholder) {
-      const el = visibleRoot().map((r) => r.querySelector(`[placeholder="${placeholder}"]`)).find(Boolean) as HTMLInputElement | undefined
+      const el = visibleRoot()
+        .map((r) => r.querySelector(`[placeholder="${placeholder}"]`))
+        .find(Boolean) as HTMLInputElement | undefined
       return el?.value ?? ''
     },
     toasts: () => feedback.log.flatMap((e) => (e.kind === 'toast' ? [e.title] : [])),

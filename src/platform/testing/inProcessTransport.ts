@@ -30,7 +30,11 @@ async function multipart(body: MultipartBody): Promise<{ bytes: Uint8Array; type
   }
   if (body.file) {
     const { field, name, blob } = body.file
-    parts.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${blob.type || 'application/octet-stream'}\r\n\r\n`))
+    parts.push(
+      enc.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${blob.type || 'application/octet-stream'}\r\n\r\n`,
+      ),
+    )
     parts.push(new Uint8Array(await blob.arrayBuffer()))
     parts.push(enc.encode('\r\n'))
   }

@@ -1,0 +1,51 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { signedInProfile, startE2E, TENANT_URL, withStorage, type E2E } from './env'
+import { DEMO_ADMIN } from '../../devserver/seed'
+
+let e2e: E2E
+before(async () => {
+  e2e = await startE2E()
+})
+after(async () => {
+  await e2e?.close()
+})
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
+/** the tenant server stops answering, as when it is down */
+const tenantDown = (page: Page) => page.route(TENANT_URL + '/**', (r) => r.abort('connectionrefused'))
+const stored = (v: unknown) => JSON.stringify({ t: 'json', v })
+
+describe('taps that fail in Chromium', () => {
+  it('"登录" with the tenant server down says so and keeps what was typed', async () => {
+    const page = await e2e.newPage()
+    await withStorage(page, { 'app:tenantUrl': stored(TENANT_URL), 'app:tenantId': stored(e2e.demo.tenantId), 'app:xieyi': stored(true) })
+    await page.goto(e2e.appUrl + '#/pagesExam/public/login')
+    await page.getByPlaceholder('请输入用户名').fill(DEMO_ADMIN.username)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_ADMIN.password)
+    await tenantDown(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await toast(page, '网络错误,请重试!')
+    assert.equal(await page.getByPlaceholder('请输入用户名').inputValue(), DEMO_ADMIN.username)
+    assert.match(page.url(), /#\/pagesExam\/public\/login$/)
+    await page.close()
+  })
+
+  it('"修改姓名" with the server down keeps its dialog open with the typed name', async () => {
+    const page = await e2e.newPage()
+    await withStorage(page, signedInProfile(e2e.demo, 'admin'))
+    await page.goto(e2e.appUrl + '#/pagesNotice/me/newSigleCenter')
+    await page.getByText('姓名', { exact: true }).click()
+    await page.getByPlaceholder('请输入姓名').fill('王小明')
+    await tenantDown(page)
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await toast(page, '网络错误,请重试!')
+    await page.getByRole('dialog').getByText('修改姓名').waitFor()
+    assert.equal(await page.getByPlaceholder('请输入姓名').inputValue(), '王小明')
+    // "取消" stands left of "确定"
+    const [cancel, sure] = await Promise.all(['取消', '确定'].map((t) => page.getByRole('button', { name: t, exact: true }).boundingBox()))
+    assert.ok(cancel && sure && cancel.x < sure.x)
+    await page.close()
+  })
+})
