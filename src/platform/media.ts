@@ -35,17 +35,7 @@ export function browserMedia(): MediaImpl {
     },
     async saveImageToPhotosAlbum({ filePath, fileName }) {
       if (!filePath) throw new Error('saveImageToPhotosAlbum:fail no file')
-      const a = document.createElement('a')
-      a.href = filePath
-      a.download = nameOf(filePath, fileName)
-      a.rel = 'noopener'
-      a.style.display = 'none'
-      document.body.appendChild(a)
-      try {
-        a.click()
-      } finally {
-        a.remove()
-      }
+      handOver(filePath, nameOf(filePath, fileName))
     },
   }
 }
