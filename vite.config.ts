@@ -1,7 +1,11 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
-import { join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
+import type { Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import { chunkNames, gzipSizeReport } from './scripts/gzip-report.ts'
 
@@ -31,9 +35,60 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+/** Route -> screen module, as the package tables list them. */
+function screenModules(): Map<string, string> {
+  const dir = join(import.meta.dirname, 'src/app/packages')
+  const out = new Map<string, string>()
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.ts'))) {
+    const text = readFileSync(join(dir, f), 'utf8')
+    for (const m of text.matchAll(/'([^']+)':\s*\(\)\s*=>\s*import\('([^']+)'\)/g)) out.set(m[1], resolve(dirname(join(dir, f)), m[2]))
+  }
+  return out
+}
+
+/**
+ * The first screen's code is fetched together with the entry instead of after it has run: a
+ * small script in the page reads the start address and asks for that screen's chunks at once
+ * (for a signed-out start, the sign-in screen's too, where the home tab sends the user). It asks
+ * once the launch screen is on, so the first paint never waits for it. It asks
+ * once the launch screen is on, so the first paint never waits for it.
+ */
+function startScreenPreload(): Plugin {
+  return {
+    name: 'start-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId as string, c]))
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const filesOf = (c: OutputChunk, seen = new Set<string>()): string[] => {
+          if (c.isEntry || seen.has(c.fileName)) return []
+          seen.add(c.fileName)
+          const css = [...((c as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]
+          return [c.fileName, ...css, ...c.imports.flatMap((f) => (byFile.get(f) ? filesOf(byFile.get(f)!, seen) : []))]
+        }
+        const map: Record<string, string[]> = {}
+        for (const [route, mod] of screenModules()) {
+          const c = byModule.get(mod)
+          if (c) map[route] = filesOf(c)
+        }
+        const script = `<script>(function(){var m=${JSON.stringify(map)},d=document,done={};function add(r){(m[r]||[]).forEach(function(f){if(done[f])return;done[f]=1;var l=d.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.href=f;d.head.appendChild(l)})}function go(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/index/index';add(r);try{if(!localStorage.getItem('app:accessToken'))add('pagesExam/public/login')}catch(e){}}requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`
+        // after the launch screen, and asked for once it has been painted
+        return html.replace('</body>', script + '\n  </body>')
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantIconFontAsFile(), gzipSizeReport()],
+  plugins: [vue(), vantIconFontAsFile(), startScreenPreload(), gzipSizeReport()],
+  // the app is written with setup functions only
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,

@@ -17,9 +17,9 @@ const bareDist = join(root, 'node_modules/.cache/bench-bare')
 // The sign-in screen's own address: where signing out and a refused token lead.
 const SIGN_IN = '#/pagesExam/public/login'
 
-/** A slow mobile line: ~400 kbit/s down (BENCH_KBIT to change it), 400 ms added to every request. */
-const kbit = Number(process.env.BENCH_KBIT ?? 400)
-const slow4g: Network = { down: (kbit * 1000) / 8, up: (kbit * 1000) / 8, latency: 400 }
+/** Slow 4G as the usual mobile audits define it: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip (BENCH_KBIT changes the downlink). */
+const kbit = Number(process.env.BENCH_KBIT ?? 1600)
+const slow4g: Network = { down: (kbit * 1000) / 8, up: (750 * 1000) / 8, latency: 150 }
 const cpu4: Conditions = { cpu: 4 }
 
 interface Target {

@@ -4,6 +4,7 @@
  */
 import { DEMO_BASE_URL, DEMO_CLIENT_ID, DEMO_CLIENT_SECRET, DEMO_PASSWORD_KEY, DEMO_TENANT_ID, DEMO_WEB_KEY } from './constants'
 import { devicesSeed } from './devices'
+import { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices } from './population'
 import { dictsSeed } from './dicts'
 import { filesSeed } from './files'
 import { tenantSeed } from './tenant'
@@ -15,6 +16,7 @@ export type * from './types'
 export { ADMIN_AVATAR } from './users'
 export { downloadAddresses } from './files'
 export { offerUpdate, defaultUpdateNote } from './release'
+export { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices, seededRandom, demoTime } from './population'
 
 /** A fresh copy of the seed; every call gives independent records. */
 export function createSeed(opts: SeedOptions = {}): DemoState {
@@ -35,6 +37,9 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     webKey: DEMO_WEB_KEY,
     dicts: dictsSeed(baseUrl),
     ...devices,
+    devices: [...devices.devices, ...generateDevices(opts.estateDevices ?? 297)],
+    buildings: structuredClone(DEMO_BUILDINGS),
+    fireSystems: structuredClone(FIRE_SYSTEMS),
     readMarks: [],
     mobileDevices: {},
     usedWechatCodes: [],

@@ -1,4 +1,7 @@
 /** The shapes of the demo tenant's records. */
+import type { DemoBuilding, DemoFireSystem } from './population'
+
+export type { DemoBuilding, DemoFireSystem }
 
 export interface TenantSite {
   id: number
@@ -151,6 +154,8 @@ export interface DemoState {
   cms: Record<string, { categoryId: number; title: string; content: string }>
   associateInfo: { dicItemList: { sort: number; value: string; label: string }[] }
   devices: DemoDevice[]
+  buildings: DemoBuilding[]
+  fireSystems: DemoFireSystem[]
   facilities: DemoFacility[]
   deviceMessages: DeviceMessage[]
   readMarks: ReadMark[]
@@ -167,4 +172,6 @@ export interface DemoState {
 export interface SeedOptions {
   /** the address clients reach the server at; absolute links in the seed use it */
   baseUrl?: string
+  /** how many monitored devices the estate holds besides the named ones (default 297: 300 in all) */
+  estateDevices?: number
 }

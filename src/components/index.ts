@@ -1,11 +1,15 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import CuCustom from './cu-custom/cu-custom.vue'
-import QwAuthpup from './qwAuthpup/qwAuthpup.vue'
+import type QwAuthpup from './qwAuthpup/qwAuthpup.vue'
 
 /** The two components every page may use without declaring them. */
 export function registerGlobalComponents(app: App): void {
   app.component('cu-custom', CuCustom)
-  app.component('qwAuthpup', QwAuthpup)
+  // few screens ask for a permission: theirs is the only code that fetches the prompt
+  app.component(
+    'qwAuthpup',
+    defineAsyncComponent(() => import('./qwAuthpup/qwAuthpup.vue')),
+  )
 }
 
 // so that templates are checked against the components' real props

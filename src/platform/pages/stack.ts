@@ -130,10 +130,17 @@ export function onLoadFailure(cb: LoadFailureListener): () => void {
   return () => loadFailureListeners.delete(cb)
 }
 
+/** Vant's pull-down control, fetched with the first route that turns pull-down on. */
+export const pullDownControl = shallowRef<Component | null>(null)
+function loadPullDown(): Promise<unknown> {
+  if (pullDownControl.value) return Promise.resolve()
+  return import('./PullDown').then((m) => (pullDownControl.value = markRaw(m.default as Component)))
+}
+
 function loadScreen(entry: PageEntry): void {
   entry.failed.value = false
-  const loading = entry.def.load().then(
-    (m) => {
+  const loading = Promise.all([entry.def.load(), entry.def.enablePullDownRefresh ? loadPullDown() : null]).then(
+    ([m]) => {
       if (!entry.alive) return
       const comp = (m as { default?: Component }).default ?? (m as Component)
       entry.component.value = markRaw(comp)
