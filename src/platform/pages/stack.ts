@@ -131,10 +131,12 @@ export function onLoadFailure(cb: LoadFailureListener): () => void {
 }
 
 /** Vant's pull-down control, fetched with the first route that turns pull-down on. */
-export const pullDownControl = shallowRef<Component | null>(null)
+export const pullDownControl: ShallowRef<Component | null> = shallowRef(null)
 function loadPullDown(): Promise<unknown> {
   if (pullDownControl.value) return Promise.resolve()
-  return import('./PullDown').then((m) => (pullDownControl.value = markRaw(m.default as Component)))
+  return import('./PullDown').then((m) => {
+    pullDownControl.value = markRaw(m.default as Component)
+  })
 }
 
 function loadScreen(entry: PageEntry): void {
