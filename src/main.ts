@@ -8,6 +8,7 @@ import { useRuntime, browserRuntime } from './platform/runtime'
 import { useOrientation, browserOrientation } from './platform/orientation'
 import { useMedia, browserMedia } from './platform/media'
 import { usePermissions, browserPermissions } from './platform/permissions'
+import { useCharts, browserCharts } from './platform/charts'
 import { syncBrowserAddress, startAddress } from './platform/pages/address'
 import { installDeployRecovery } from './platform/pages/deployRecovery'
 import { settings } from './app/settings'
@@ -24,6 +25,7 @@ useRuntime(browserRuntime({ appId: settings.appId, appVersion: settings.appVersi
 useOrientation(browserOrientation(() => document.getElementById('app')))
 useMedia(browserMedia())
 usePermissions(browserPermissions())
+useCharts(browserCharts())
 installDeployRecovery()
 
 const start = startAddress()

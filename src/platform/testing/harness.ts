@@ -7,6 +7,7 @@ import { memoryBackend, setStorageSync, getStorageSync, useStorageBackend, rawSt
 import { memorySecureStore, useSecureStore } from '../secureStorage'
 import { recordingFeedback, useFeedback, type FeedbackEvent, type PendingModal } from '../feedback'
 import { recordingMedia, useMedia } from '../media'
+import { recordingCharts, useCharts } from '../charts'
 import { fakePermissions, usePermissions } from '../permissions'
 import { fixedNetworkInfo, useNetworkInfo, useTransport } from '../network'
 import { fakeRuntime, useRuntime, type SystemInfo } from '../runtime'
@@ -38,6 +39,8 @@ export interface Harness {
   runtime: ReturnType<typeof fakeRuntime>
   orientation: ReturnType<typeof fakeOrientation>
   secure: ReturnType<typeof memorySecureStore>
+  /** every chart drawn, with the option it was last given */
+  charts: ReturnType<typeof recordingCharts>
   /** text of the top page and of any open overlay */
   text(): string
   has(text: string): boolean
@@ -125,7 +128,9 @@ export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>)
   useRuntime(runtime)
   const orientation = fakeOrientation()
   useOrientation(orientation)
-  return { secure, feedback, runtime, orientation }
+  const charts = recordingCharts()
+  useCharts(charts)
+  return { secure, feedback, runtime, orientation, charts }
 }
 
 /** Opens the app on a route, against a fresh in-process demo server and fresh storage. */
@@ -137,7 +142,7 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
   resetEventBus()
   resetPush()
   document.body.innerHTML = '<div id="app"></div>'
-  const { secure, feedback, runtime, orientation } = installDoubles(server, o.system)
+  const { secure, feedback, runtime, orientation, charts } = installDoubles(server, o.system)
 
   if (o.tenant || o.signedInAs) {
     setStorageSync('tenantUrl', DEMO_TENANT_URL)
@@ -166,6 +171,7 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
     runtime,
     orientation,
     secure,
+    charts,
     text: () => visibleRoot().map(ownText).join(' '),
     has: (t) => h.text().includes(t),
     async tap(text, nth = 0) {

@@ -1,0 +1,30 @@
+// Only the charts and components the screens draw, so the chart chunk stays small.
+import * as echarts from 'echarts/core'
+import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
+import { DataZoomComponent, GraphicComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+import type { ChartHandle, ChartOption } from './charts'
+
+echarts.use([
+  LineChart,
+  PieChart,
+  BarChart,
+  GaugeChart,
+  GridComponent,
+  TooltipComponent,
+  LegendComponent,
+  DataZoomComponent,
+  TitleComponent,
+  GraphicComponent,
+  CanvasRenderer,
+])
+
+export function mountChart(el: HTMLElement, option: ChartOption): ChartHandle {
+  const chart = echarts.init(el, undefined, { renderer: 'canvas', devicePixelRatio: 1 })
+  chart.setOption(option)
+  return {
+    setOption: (o) => chart.setOption(o, { notMerge: true }),
+    resize: () => chart.resize(),
+    dispose: () => chart.dispose(),
+  }
+}

@@ -1,0 +1,63 @@
+import { notInstalled } from './service'
+
+/**
+ * Charts drawn on a canvas: line, area, ring and arc-bar charts with touch tooltips. The option
+ * record is ECharts' own (series, axes, tooltip, legend ...); screens build it as data, so page
+ * tests read what would be drawn without a canvas.
+ */
+export type ChartOption = Record<string, unknown>
+
+export interface ChartHandle {
+  setOption(option: ChartOption): void
+  resize(): void
+  dispose(): void
+}
+
+export interface ChartsImpl {
+  /** draws into the element, at its size; resolves once drawn */
+  mount(el: HTMLElement, option: ChartOption): Promise<ChartHandle>
+}
+
+/** The browser's charts: ECharts on canvas, fetched with the first chart. */
+export function browserCharts(): ChartsImpl {
+  let lib: Promise<typeof import('./charts-echarts')> | null = null
+  return {
+    async mount(el, option) {
+      const m = await (lib ??= import('./charts-echarts'))
+      return m.mountChart(el, option)
+    },
+  }
+}
+
+export interface DrawnChart {
+  el: HTMLElement
+  option: ChartOption
+  disposed: boolean
+}
+
+/** Test double: keeps every chart with the option it was last given. */
+export function recordingCharts(): ChartsImpl & { drawn: DrawnChart[] } {
+  const self = {
+    drawn: [] as DrawnChart[],
+    async mount(el: HTMLElement, option: ChartOption) {
+      const chart: DrawnChart = { el, option, disposed: false }
+      self.drawn.push(chart)
+      return {
+        setOption: (o: ChartOption) => void (chart.option = o),
+        resize: () => {},
+        dispose: () => void (chart.disposed = true),
+      }
+    },
+  }
+  return self
+}
+
+let impl: ChartsImpl = notInstalled<ChartsImpl>('charts')
+
+export function useCharts(c: ChartsImpl): void {
+  impl = c
+}
+
+export function mountChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {
+  return impl.mount(el, option)
+}
