@@ -58,10 +58,11 @@ describe('the built app in Chromium', () => {
     })
     // hold the screens back a moment, so the launch screen can be seen covering the start
     await page.route(/\/assets\/.*\.js$/, async (r) => {
-      await new Promise((done) => setTimeout(done, 150))
+      await new Promise((done) => setTimeout(done, 300))
       await r.continue()
     })
-    await page.goto(e2e.appUrl, { waitUntil: 'domcontentloaded' })
+    // look before the app's code runs: the page's loaded event waits for it
+    await page.goto(e2e.appUrl, { waitUntil: 'commit' })
     const launch = page.locator('#app-launch')
     await launch.getByText('Belmoro智慧消防系统', { exact: true }).waitFor()
     assert.equal(await launch.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(12, 196, 188)')
