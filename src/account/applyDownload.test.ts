@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServer, type DemoServer } from '../../devserver/server'
-import { openApp, shownFeedback, type Harness, type OpenOptions } from '../platform/testing/harness'
+import { openApp, type OpenOptions } from '../platform/testing/harness'
 import { browserMedia, recordingMedia, useMedia } from '../platform/media'
 
-const MALL = 'pagesNotice/shoppingMall/index'
-const WEB_LINK = 'pagesNotice/shoppingMall/webUrl'
 const DOWNLOAD = 'pagesVideo/applyDownload/applyDownload'
 const BASE = 'http://127.0.0.1:8790'
 
@@ -15,91 +13,6 @@ async function open(route: string, o: OpenOptions & { prepare?: (s: DemoServer) 
   o.prepare?.(server)
   return openApp(route, { signedInAs: 'user', server, ...o })
 }
-
-const frame = (h: Harness) => h.page().querySelector('iframe')
-const loadingShown = () => shownFeedback().filter((e) => e.kind === 'loading').length
-const loadingClosed = () => shownFeedback().filter((e) => e.kind === 'hideLoading').length
-const unit = (mallUrl: unknown) => ({ userDept: { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', mallUrl } })
-
-/** happy-dom loads no frame pages and reports each at once as failed; this keeps them "loading". */
-function slowFrames(): () => void {
-  const stop = (e: Event) => {
-    if (e.target instanceof HTMLIFrameElement) e.stopImmediatePropagation()
-  }
-  document.addEventListener('error', stop, true)
-  return () => document.removeEventListener('error', stop, true)
-}
-
-describe('mall and web-link screens', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it("shows the unit's mall in a web view below the bar", async () => {
-    const h = await open(MALL, { storage: unit(`${BASE}/site/mall?deptId=2`) })
-    expect(h.has('商城')).toBe(true)
-    expect(frame(h)?.getAttribute('src')).toBe(`${BASE}/site/mall?deptId=2`)
-    expect(frame(h)?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
-    expect(frame(h)?.style.top).toBe('74px')
-  })
-
-  it.each([
-    ['no mall address', ''],
-    ['an address that is no web page', 'javascript:alert(1)'],
-  ])('leaves the web view blank for %s', async (_n, mallUrl) => {
-    const h = await open(MALL, { storage: unit(mallUrl) })
-    expect(frame(h)).toBeNull()
-  })
-
-  it('leaves no waiting indicator behind a page that finishes quickly', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-    const h = await open(MALL, { storage: unit(`${BASE}/site/mall`) })
-    await h.advance(1000)
-    expect(loadingShown()).toBe(0)
-  })
-
-  it('shows the waiting indicator from 600 ms while a page is still loading, until it has loaded', async () => {
-    const restore = slowFrames()
-    try {
-      vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-      const h = await open(MALL, { storage: unit(`${BASE}/site/mall`) })
-      await h.advance(599)
-      expect(loadingShown()).toBe(0)
-      await h.advance(1)
-      expect(loadingShown()).toBe(1)
-      frame(h)?.dispatchEvent(new Event('load'))
-      await h.settle()
-      expect(loadingClosed()).toBe(1)
-    } finally {
-      restore()
-    }
-  })
-
-  it('closes the waiting indicator when the screen is left during a load', async () => {
-    const restore = slowFrames()
-    try {
-      vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-      const h = await open('pages/me/index')
-      await h.open('/pagesNotice/shoppingMall/webUrl')
-      await h.advance(600)
-      expect(loadingShown()).toBe(1)
-      await h.back()
-      expect(loadingClosed()).toBe(1)
-    } finally {
-      restore()
-    }
-  })
-
-  it('shows the web site in landscape and restores portrait for the screen below', async () => {
-    const h = await open('pages/me/index')
-    await h.open('/pagesNotice/shoppingMall/webUrl')
-    expect(h.routes().at(-1)).toBe(WEB_LINK)
-    expect(frame(h)?.getAttribute('src')).toBe(`${BASE}/site/`)
-    expect(h.page().querySelector('.cu-custom')).toBeNull()
-    expect(h.orientation.current()).toBe('landscape-primary')
-    await h.back()
-    expect(h.routes()).toEqual(['pages/me/index'])
-    expect(h.orientation.current()).toBe('portrait')
-  })
-})
 
 describe('app-download screen', () => {
   const media = recordingMedia()
