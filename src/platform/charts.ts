@@ -1,4 +1,5 @@
 import { notInstalled } from './service'
+import { lazyModule } from './lazy'
 
 /**
  * Charts drawn on a canvas: line, area, ring and arc-bar charts with touch tooltips. The option
@@ -20,11 +21,10 @@ export interface ChartsImpl {
 
 /** The browser's charts: ECharts on canvas, fetched with the first chart. */
 export function browserCharts(): ChartsImpl {
-  let lib: Promise<typeof import('./charts-echarts')> | null = null
+  const lib = lazyModule(() => import('./charts-echarts'))
   return {
     async mount(el, option) {
-      const m = await (lib ??= import('./charts-echarts'))
-      return m.mountChart(el, option)
+      return (await lib()).mountChart(el, option)
     },
   }
 }

@@ -16,6 +16,7 @@ import { resetEventBus } from '../events'
 import { resetPush } from '../push'
 import { getCurrentPages, pressBack, resetPages, stack, topPage, whenPagesLoaded, navigateTo } from '../pages'
 import { inProcessTransport } from './inProcessTransport'
+import { whenLazyLoaded } from '../lazy'
 import { DEMO_TENANT_URL } from './demo'
 import { DEMO_NEWEST_VERSION } from '../../../devserver/seed'
 
@@ -80,6 +81,7 @@ export function shownFeedback(): FeedbackEvent[] {
 export async function settle(): Promise<void> {
   for (let round = 0; round < 4; round++) {
     await whenPagesLoaded()
+    await whenLazyLoaded()
     for (let i = 0; i < 20; i++) await Promise.resolve()
     await nextTick()
   }
