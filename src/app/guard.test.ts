@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { PageHost, installPages, reLaunch, resetPages, stack, getCurrentPages } from '../platform/pages'
 import { installDoubles, settle } from '../platform/testing/harness'
+import { registerGlobalComponents } from '../components'
 import { createDemoServer } from '../../devserver/server'
 import { pagesConfig } from './pages'
 import { $zRouter } from './router'
@@ -17,7 +18,7 @@ beforeEach(async () => {
   installDoubles(createDemoServer())
   resetPages()
   installPages(pagesConfig)
-  wrapper = mount(PageHost, { global: { plugins: [createPinia()] } })
+  wrapper = mount(PageHost, { global: { plugins: [createPinia(), { install: registerGlobalComponents }] } })
   $zRouter.beforeEach(createRouteGuard(() => signedIn))
   await reLaunch({ url: '/pages/log/index' })
   await settle()
