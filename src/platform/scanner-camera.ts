@@ -50,7 +50,8 @@ const BUTTON = 'min-width:120px;min-height:44px;padding:0 20px;border:0;border-r
  */
 export async function scanWithCamera(o: ScanOptions): Promise<string | undefined> {
   const formats = o.barCodes ? [...QR, ...BARS] : QR
-  const detector = detectorFor(formats)
+  let detector: Promise<Detector> | null = null
+  const reader = () => (detector ??= detectorFor(formats))
 
   const root = el(
     'div',
@@ -88,7 +89,7 @@ export async function scanWithCamera(o: ScanOptions): Promise<string | undefined
   cancel.addEventListener('click', () => end(undefined))
 
   const firstText = async (source: ImageBitmapSource): Promise<string | undefined> => {
-    const found = await (await detector).detect(source)
+    const found = await (await reader()).detect(source)
     return found.find((c) => c.rawValue !== '')?.rawValue
   }
 
@@ -135,6 +136,8 @@ export async function scanWithCamera(o: ScanOptions): Promise<string | undefined
     stream.getTracks().forEach((t) => t.stop())
     return done
   }
+  // the decoder loads while the camera starts
+  void reader().catch(() => {})
   video.srcObject = stream
   await video.play().catch(() => {})
 
