@@ -82,11 +82,18 @@ export async function scanWithCamera(o: ScanOptions): Promise<string | undefined
     if (over) return
     over = true
     clearTimeout(timer)
+    window.removeEventListener('keydown', onKey)
+    window.removeEventListener('popstate', onLeave)
     stream?.getTracks().forEach((t) => t.stop())
     root.remove()
     finish(v)
   }
   cancel.addEventListener('click', () => end(undefined))
+  // the back key and Escape leave the scan as the cancel button does
+  const onKey = (e: KeyboardEvent) => e.key === 'Escape' && end(undefined)
+  const onLeave = () => end(undefined)
+  window.addEventListener('keydown', onKey)
+  window.addEventListener('popstate', onLeave)
 
   const firstText = async (source: ImageBitmapSource): Promise<string | undefined> => {
     const found = await (await reader()).detect(source)

@@ -78,6 +78,20 @@ describe('the camera scanner view', () => {
     expect(view()).toBeNull()
   })
 
+  it.each([
+    ['Escape', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ['the back key', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('leaves on %s like a cancel', async (_n, press) => {
+    const cam = fakeCamera('granted')
+    nativeDetector(['qr_code'], [])
+    const text = scanWithCamera({ barCodes: false, pictureFallback: false })
+    await flush()
+    press()
+    expect(await text).toBeUndefined()
+    expect(cam.stop).toHaveBeenCalled()
+    expect(view()).toBeNull()
+  })
+
   it('gives up at once where the camera is refused and no picture may be used', async () => {
     fakeCamera('refused')
     expect(await scanWithCamera({ barCodes: false, pictureFallback: false })).toBeUndefined()

@@ -7,14 +7,18 @@ import type { Route } from '../../types'
 export function registerDeviceQuickAdd(route: Route): void {
   route('POST', '/device/device/batchSaveDevice', ({ body, state }) => {
     if (!Array.isArray(body)) throw badRequest('请求体必须是设备列表')
-    const existDeviceList: unknown[] = []
-    for (const item of body as Record<string, unknown>[]) {
+    // every row is checked before any is stored: a refused list adds nothing
+    const rows = (body as Record<string, unknown>[]).map((item) => {
       const code = String(item?.code ?? '')
       const sys = state.fireSystems.find((s) => s.system === String(item?.system ?? ''))
       const type = sys?.types.find((t) => String(t[2]) === String(item?.deviceModel ?? ''))
       if (!code || !sys || !type || item?.deptId === undefined || item.deptId === null || item.deptId === '') {
         throw badRequest('设备信息不完整')
       }
+      return { item, code, sys, type }
+    })
+    const existDeviceList: unknown[] = []
+    for (const { item, code, sys, type } of rows) {
       if (state.devices.some((d) => d.code === code)) {
         existDeviceList.push(item)
         continue
