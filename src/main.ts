@@ -9,6 +9,7 @@ import { useOrientation, browserOrientation } from './platform/orientation'
 import { useMedia, browserMedia } from './platform/media'
 import { usePermissions, browserPermissions } from './platform/permissions'
 import { useCharts, browserCharts } from './platform/charts'
+import { useScanner, browserScanner } from './platform/scanner'
 import { syncBrowserAddress, startAddress } from './platform/pages/address'
 import { installDeployRecovery } from './platform/pages/deployRecovery'
 import { settings } from './app/settings'
@@ -26,6 +27,7 @@ useOrientation(browserOrientation(() => document.getElementById('app')))
 useMedia(browserMedia())
 usePermissions(browserPermissions())
 useCharts(browserCharts())
+useScanner(browserScanner())
 installDeployRecovery()
 
 const start = startAddress()

@@ -4,4 +4,5 @@ import type { RouteDef } from '../../platform/pages/types'
 export const screens: Record<string, RouteDef['load']> = {
   'pagesExam/public/login': () => import('../../account/login.vue'),
   'pagesExam/public/setting': () => import('../../account/tenantAddress.vue'),
+  'pagesExam/build-detail/build-detail': () => import('../../monitoring/buildDetail.vue'),
 }

@@ -8,6 +8,7 @@ import { memorySecureStore, useSecureStore } from '../secureStorage'
 import { recordingFeedback, useFeedback, type FeedbackEvent, type PendingModal } from '../feedback'
 import { recordingMedia, useMedia } from '../media'
 import { recordingCharts, useCharts } from '../charts'
+import { scriptedScanner, useScanner } from '../scanner'
 import { fakePermissions, usePermissions } from '../permissions'
 import { fixedNetworkInfo, useNetworkInfo, useTransport } from '../network'
 import { fakeRuntime, useRuntime, type SystemInfo } from '../runtime'
@@ -132,6 +133,7 @@ export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>)
   useOrientation(orientation)
   const charts = recordingCharts()
   useCharts(charts)
+  useScanner(scriptedScanner())
   return { secure, feedback, runtime, orientation, charts }
 }
 
