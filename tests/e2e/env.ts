@@ -20,6 +20,7 @@ const types: Record<string, string> = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
 }
 
 /** Serves the built app from dist/, as any static web server would. */
