@@ -4,4 +4,6 @@ import type { RouteDef } from '../../platform/pages/types'
 export const screens: Record<string, RouteDef['load']> = {
   'pagesExam/public/login': () => import('../../account/login.vue'),
   'pagesExam/public/setting': () => import('../../account/tenantAddress.vue'),
+  'pagesExam/equipment-info/equipment-info': () => import('../../monitoring/equipmentInfo.vue'),
+  'pagesExam/remoteControl/remoteControl': () => import('../../monitoring/remoteControl.vue'),
 }
