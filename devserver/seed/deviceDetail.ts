@@ -338,10 +338,10 @@ export function withDeviceDetail<T extends DemoDevice>(devices: T[]): T[] {
     101: {
       videoId: 301,
       videoName: DEMO_CAMERAS[301].name,
-      deviceList: [
-        { id: 1004, code: 'XFZJ001004', deviceTypeName: '消防主机' },
-        { id: 102, code: 'YL2024002', deviceTypeName: '压力传感器' },
-      ],
+      deviceList: [1001, 102].flatMap((id) => {
+        const c = devices.find((d) => d.id === id)
+        return c ? [{ id: c.id, code: c.code, deviceTypeName: c.deviceTypeName }] : []
+      }),
       deptAllUserList: [
         { realName: '张建国', phone: '13800010001' },
         { realName: '李明', phone: '13800010002' },
