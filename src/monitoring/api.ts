@@ -38,12 +38,12 @@ export const deviceHistory = (q: DeviceHistoryQuery) => answer<unknown>($http.ge
 export const deviceButtonPic = (deviceId: Key) => answer<DeviceButtonPic | null>($http.get(deviceDetail.buttonPic, { params: { deviceId: String(deviceId) } }))
 export const deviceButtons = (params: { deviceButtonPicId: Key; name?: string; type?: number | string }) =>
   answer<DeviceButton[] | null>($http.get(deviceDetail.buttons, { params: params as Record<string, string> }), 'answered')
-export const pressDeviceButton = (buttonId: Key) => answer<unknown>($http.post(deviceDetail.pressButton, { buttonId }), 'strict')
+export const pressDeviceButton = (buttonId: Key) => answer<unknown>($http.post(deviceDetail.pressButton, { buttonId }), 'loose')
 export const deviceCommands = (deviceId: Key) =>
   answer<DeviceCommand[] | null>($http.get(deviceDetail.commands, { params: { deviceId: String(deviceId) } }), 'answered')
 export const commandSteps = (deviceModelCommandId: Key) =>
   answer<unknown>($http.get(deviceDetail.commandSteps, { params: { deviceModelCommandId: String(deviceModelCommandId) } }), 'answered')
 export const sendDeviceCommand = (body: { deviceId: string; deviceModelCommandId: Key; deviceModelNextCommandList?: CommandStep[] }) =>
-  answer<unknown>($http.post(deviceDetail.sendCommand, body), 'strict')
+  answer<unknown>($http.post(deviceDetail.sendCommand, body), 'loose')
 
 export type { DeviceModelRecord, DevicePoint, DeviceRecord, PointSeries }
