@@ -183,6 +183,13 @@ describe('video area', () => {
     expect(h.page().querySelector('video')?.getAttribute('src')).toBe('http://127.0.0.1:8790/video/demo/fireroom.mp4')
   })
 
+  it('tells when the live view cannot play', async () => {
+    const h = await open(101, 1)
+    h.page().querySelector('video')!.dispatchEvent(new Event('error'))
+    await h.settle()
+    expect(h.toasts()).toContain('视频自动播放失败,请稍后手动重试!')
+  })
+
   it.each([
     [1, '报警'],
     [0, '故障'],

@@ -1,11 +1,15 @@
 /** /video/videodevice: a camera's live address; the demo cameras play a short stored clip. */
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../../router'
 import { DEMO_CAMERAS } from '../../seed/deviceDetail'
 import type { Route } from '../../types'
 
 let clip: Uint8Array | null = null
-const clipBytes = () => (clip ??= new Uint8Array(readFileSync(new URL('../../assets/fireroom.mp4', import.meta.url))))
+// a path, not new URL(..., import.meta.url), which the bundler would take for an asset of its own
+const CLIP = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'fireroom.mp4')
+const clipBytes = () => (clip ??= new Uint8Array(readFileSync(CLIP)))
 
 export function registerVideodevice(route: Route): void {
   route('GET', '/video/videodevice/getLiveUrlById', ({ query, state }) => {
