@@ -15,7 +15,7 @@ const COUNTS = '/device/statisticsApp/alarmAnalysis'
 const POINTS = '/device/devicePoint/getByDeviceTyeId'
 
 const open = (deviceId: string | number, o: OpenOptions = {}) => openApp(INFO, { signedInAs: 'admin', query: { deviceId: String(deviceId) }, ...o })
-const device = (s: DemoServer, id: number) => s.state.devices.find((d) => d.id === id)! as Record<string, unknown>
+const device = (s: DemoServer, id: number) => s.state.devices.find((d) => d.id === id)! as unknown as Record<string, unknown>
 const change = (id: number, fields: Record<string, unknown>) => (s: DemoServer) => void Object.assign(device(s, id), fields)
 const pointRows = (h: Harness) => [...h.page().querySelectorAll('[data-point-row]')].map((r) => r.textContent?.replace(/\s+/g, ''))
 const bottom = async (h: Harness) => {
@@ -29,6 +29,13 @@ const chip = async (h: Harness, text: string) => {
   el.click()
   await h.settle()
 }
+/** Taps a tab or control whose part loads on first use, and waits until it shows. */
+const tapAndWait = async (h: Harness, text: string, shows: () => boolean) => {
+  await h.tap(text)
+  await vi.waitFor(() => expect(shows()).toBe(true))
+  await h.settle()
+}
+const toHistory = (h: Harness) => tapAndWait(h, '历史事件', () => h.has('7天'))
 const counts = { fireAlarmNumber: 3, falseAlarmNumber: '2', testNumber: 1 }
 
 let restoreLayout: () => void
@@ -260,7 +267,7 @@ describe('day charts', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       const h = await open(101)
-      await h.tap('今天')
+      await tapAndWait(h, '今天', () => !!document.querySelector('.zcal'))
       const pick = async (daysBack: number) => {
         const d = new Date()
         d.setDate(d.getDate() - daysBack)
@@ -311,7 +318,7 @@ describe('history of handled alarms', () => {
         })
       },
     })
-    await h.tap('历史事件')
+    await toHistory(h)
     for (const t of ['3次', '2次', '1次', '报警数据：火警', '已处理：真实火警', '处理人：李明', '报警时间：a0', '处理时间：c0']) expect(h.has(t)).toBe(true)
     await bottom(h)
     expect(lastQuery(h).pageNum).toBe('2')
@@ -325,7 +332,7 @@ describe('history of handled alarms', () => {
     ['6个月', '3', () => DateUtil.getLast6MonthNew().last],
   ])('period %s asks type %s from its first day', async (label, type, first) => {
     const h = await open(101)
-    await h.tap('历史事件')
+    await toHistory(h)
     await h.tap(label)
     expect(h.requests(COUNTS).at(-1)!.query.type).toBe(type)
     expect(lastQuery(h)).toMatchObject({ pageNum: '1', beginAlarmTime: first() + ' 00:00:00' })
@@ -334,7 +341,7 @@ describe('history of handled alarms', () => {
 
   it('filters at each tap, and names the event types only on confirm', async () => {
     const h = await open(101)
-    await h.tap('历史事件')
+    await toHistory(h)
     await h.tapSelector('.device-history [aria-label="筛选"]')
     await chip(h, '离线')
     await chip(h, '故障')
@@ -358,7 +365,7 @@ describe('history of handled alarms', () => {
 
   it('drops a page for a filter that is no longer chosen', async () => {
     const h = await open(101)
-    await h.tap('历史事件')
+    await toHistory(h)
     await h.tapSelector('.device-history [aria-label="筛选"]')
     h.server.inject(HISTORY, { delayMs: 40, body: { code: 0, data: { total: 1, list: [{ id: 1, status: 0, alarmReason: '旧的', alarmType: 2 }] } } })
     await chip(h, '故障')
@@ -396,7 +403,7 @@ describe('bad answers', () => {
     expect(h.has('设备信息')).toBe(true)
     expect(h.page().innerHTML).not.toContain('<b>x</b>')
     await h.tap('基本信息')
-    await h.tap('历史事件')
+    await toHistory(h)
     await h.tap('状态监测')
     expect(h.toasts().some((t) => t.includes('成功'))).toBe(false)
   })
