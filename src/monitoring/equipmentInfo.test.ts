@@ -224,6 +224,19 @@ describe('day charts', () => {
     expect(state.yAxis.axisLabel.formatter(4)).toBe('离线')
   })
 
+  it('draws the charts again on coming back to the tab, and switches a chart to scrolling', async () => {
+    const h = await open(101)
+    await h.tap('基本信息')
+    await h.tap('状态监测')
+    const live = () => h.charts.drawn.filter((c) => !c.disposed)
+    expect(live()).toHaveLength(2)
+    expect(h.charts.drawn).toHaveLength(4)
+    await h.tapSelector('[data-chart="canvasLine0"] [aria-label="滚动"]')
+    expect((live()[0].option as { dataZoom: unknown[] }).dataZoom).toHaveLength(1)
+    await h.tapSelector('[data-chart="canvasLine0"] [aria-label="概览"]')
+    expect((live()[0].option as { dataZoom: unknown[] }).dataZoom).toHaveLength(0)
+  })
+
   it('shows a point without values of the day as such', async () => {
     const h = await open(101, { prepare: (s) => s.inject(SERIES, { body: { code: 0, data: { alarmValueList: [], createTimeList: [] } } }) })
     expect(h.page().querySelector('[data-chart="canvasLine0"]')?.textContent).toContain('当前暂无数据')
