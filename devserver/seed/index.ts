@@ -4,6 +4,7 @@
  */
 import { DEMO_BASE_URL, DEMO_CLIENT_ID, DEMO_CLIENT_SECRET, DEMO_PASSWORD_KEY, DEMO_TENANT_ID, DEMO_WEB_KEY } from './constants'
 import { devicesSeed } from './devices'
+import { withDeviceDetail } from './deviceDetail'
 import { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices } from './population'
 import { dictsSeed } from './dicts'
 import { filesSeed } from './files'
@@ -37,7 +38,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     webKey: DEMO_WEB_KEY,
     dicts: dictsSeed(baseUrl),
     ...devices,
-    devices: [...devices.devices, ...generateDevices(opts.estateDevices ?? 297)],
+    devices: withDeviceDetail([...devices.devices, ...generateDevices(opts.estateDevices ?? 297)]),
     buildings: structuredClone(DEMO_BUILDINGS),
     fireSystems: structuredClone(FIRE_SYSTEMS),
     readMarks: [],

@@ -22,3 +22,45 @@ export const buildingCurrentList = (buildId: string, status: 0 | 1, system: stri
 /** Alarm (`status` 1) or fault (0) counts of the building over a period: "week", "month" or "year". */
 export const buildingCountTrend = (buildId: string, status: 0 | 1, period: string) =>
   answer<CountTrend | null>($http.get(building.trend, { params: { buildId, status, period } }))
+// --- device screen, history and remote control ---
+import { deviceDetail } from './catalog'
+import type {
+  AlarmAnalysis,
+  CommandStep,
+  DeviceButton,
+  DeviceButtonPic,
+  DeviceCommand,
+  DeviceHistoryQuery,
+  DeviceModelRecord,
+  DevicePoint,
+  DeviceRecord,
+  PointSeries,
+} from './types'
+import type { Id } from '../app/types'
+
+type Key = Id | number | string
+
+/** The device record; HTTP 200 is the screen's test, `code` 0 the remote control's. */
+export const deviceRecord = (id: Key, rule: 'status' | 'strict' = 'status') => answer<unknown>($http.get(deviceDetail.record + String(id)), rule)
+export const deviceModel = (id: Key | undefined) => answer<unknown>($http.get(deviceDetail.model, { params: { id: id as string } }), 'answered')
+export const devicePoints = (deviceId: Key) => answer<unknown>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'status')
+export const pointSeries = (code: string, pointCode: string, date: string) =>
+  answer<unknown>(
+    $http.get(deviceDetail.pointSeries, { params: { code, pointCode, date, beginTime: date + ' 00:00:00', endTime: date + ' 23:59:59' } }),
+    'status',
+  )
+export const deviceAlarmAnalysis = (type: number, deptId: Key | undefined, isDept: string | undefined, id: Key) =>
+  answer<AlarmAnalysis | null>($http.get(deviceDetail.alarmAnalysis, { params: { type, deptId: deptId as string, isDept, id: String(id) } }))
+export const deviceHistory = (q: DeviceHistoryQuery) => answer<unknown>($http.get(deviceDetail.disposals, { params: { ...q } }), 'status')
+export const deviceButtonPic = (deviceId: Key) => answer<DeviceButtonPic | null>($http.get(deviceDetail.buttonPic, { params: { deviceId: String(deviceId) } }))
+export const deviceButtons = (params: { deviceButtonPicId: Key; name?: string; type?: number | string }) =>
+  answer<DeviceButton[] | null>($http.get(deviceDetail.buttons, { params: params as Record<string, string> }), 'answered')
+export const pressDeviceButton = (buttonId: Key) => answer<unknown>($http.post(deviceDetail.pressButton, { buttonId }), 'loose')
+export const deviceCommands = (deviceId: Key) =>
+  answer<DeviceCommand[] | null>($http.get(deviceDetail.commands, { params: { deviceId: String(deviceId) } }), 'answered')
+export const commandSteps = (deviceModelCommandId: Key) =>
+  answer<unknown>($http.get(deviceDetail.commandSteps, { params: { deviceModelCommandId: String(deviceModelCommandId) } }), 'answered')
+export const sendDeviceCommand = (body: { deviceId: string; deviceModelCommandId: Key; deviceModelNextCommandList?: CommandStep[] }) =>
+  answer<unknown>($http.post(deviceDetail.sendCommand, body), 'loose')
+
+export type { DeviceModelRecord, DevicePoint, DeviceRecord, PointSeries }

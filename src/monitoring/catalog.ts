@@ -14,3 +14,19 @@ export const building = {
   current: '/device/buildingApp/currentList',
   trend: '/device/buildingApp/countTrend',
 } as const
+
+/** Server paths of the device screen, its history and remote control. */
+export const deviceDetail = {
+  record: '/device/device/',
+  model: '/device/deviceModel/findById',
+  points: '/device/devicePoint/getByDeviceTyeId',
+  pointSeries: '/device/realTime/realTimePointData',
+  alarmAnalysis: '/device/statisticsApp/alarmAnalysis',
+  disposals: '/device/deviceAlarmDispose/listDeviceAlarmDispose',
+  buttonPic: '/device/buttonPic/getDeviceButtonPicDetail',
+  buttons: '/device/button/listAllDeviceButton',
+  pressButton: '/device/buttonFunction/doButtonFunction',
+  commands: '/device/deviceCommand/listDeviceCommandDesc',
+  commandSteps: '/device/deviceModel/listDeviceModelNextCommand',
+  sendCommand: '/device/device/sendCommandV2',
+} as const

@@ -57,3 +57,125 @@ export interface CountTrend {
   dates?: unknown
   counts?: unknown
 }
+
+// --- device screen, history and remote control ---
+
+/** Device states as the server codes them. */
+export type DeviceState = 0 | 1 | 2 | 4
+
+export interface DeviceContact {
+  realName?: string
+  phone?: string
+}
+
+export interface DeviceController {
+  id: number | string
+  code?: string
+  deviceTypeName?: string
+}
+
+/** The monitored device as its record endpoint answers it. */
+export interface DeviceRecord {
+  id: number | string
+  code?: string
+  deviceModel?: number | string
+  status?: number | string
+  lastUploadTime?: string
+  picUrlList?: string[]
+  buildId?: number | string | null
+  buildName?: string
+  floor?: number | string
+  mark?: string
+  deptId?: number | string
+  systemName?: string
+  deviceTypeName?: string
+  addressDesc?: string
+  videoId?: number | string | null
+  videoName?: string
+  deviceList?: DeviceController[]
+  deptAllUserList?: DeviceContact[]
+  [field: string]: unknown
+}
+
+export interface DeviceModelRecord {
+  id?: number | string
+  deviceModelCommandList?: DeviceCommand[]
+  [field: string]: unknown
+}
+
+export interface DevicePoint {
+  pointName?: string
+  pointCode?: string
+  thresholdValue?: string | number | null
+  highThresholdValue?: string | number | null
+  unit?: string
+  lastAlarmInfo?: string | number | null
+  pointDesc?: string
+  [field: string]: unknown
+}
+
+export interface PointSeries {
+  alarmValueList?: (number | string)[]
+  createTimeList?: string[]
+  pointDesc?: string
+}
+
+export interface AlarmAnalysis {
+  fireAlarmNumber?: number | string
+  falseAlarmNumber?: number | string
+  testNumber?: number | string
+}
+
+/** One handled alarm of a device's history. */
+export interface DeviceAlarmRow {
+  id?: number | string
+  status?: number | string
+  alarmReason?: string
+  alarmType?: number | string
+  confirmUserName?: string
+  alarmTime?: string
+  confirmTime?: string
+  [field: string]: unknown
+}
+
+export interface DeviceHistoryQuery {
+  deptId: number | string | undefined
+  pageSize: number
+  pageNum: number
+  deviceId: number | string
+  confirm: 1
+  confirmType?: string
+  sequence: 'DESC' | 'ASC'
+  alarmTypes: string
+  statusInfos: string
+  beginAlarmTime: string
+  endAlarmTime: string
+}
+
+export interface DeviceButtonPic {
+  id?: number | string
+  picUrl?: string
+  [field: string]: unknown
+}
+
+export interface DeviceButton {
+  id: number | string
+  name?: string
+  areaColor?: string
+}
+
+export interface DeviceCommand {
+  deviceModelCommandId: number | string
+  aliasName?: string
+  commandDesc?: string
+  commandType?: number | string
+  iconState?: number | string | null
+  iconType?: number | string | null
+}
+
+export interface CommandStep {
+  commandValueRecommand?: string
+  commandDesc?: string
+  commandValue?: string
+  [field: string]: unknown
+}

@@ -157,3 +157,19 @@ export function createDateUtil(loadDate: Date = new Date()): DateUtilApi {
 export const DateUtil = createDateUtil()
 
 export default DateUtil
+
+/**
+ * A date or date-time text ("YYYY-MM-DD", "YYYY-MM-DD hh:mm[:ss]", also with "T") read as local
+ * time on every engine, as milliseconds; null when it is not such a text.
+ */
+export function parseLocalDateTime(value: unknown): number | null {
+  if (typeof value !== 'string' || !LOCAL_TEXT.test(value.trim())) return null
+  const d = toDate(value)
+  return isValid(d) ? d.getTime() : null
+}
+
+/** Whole minutes (fractions dropped) from a date-time text to `now`; null when the text does not read. */
+export function minutesSince(value: unknown, now: number = Date.now()): number | null {
+  const t = parseLocalDateTime(value)
+  return t === null ? null : Math.trunc((now - t) / 60000)
+}

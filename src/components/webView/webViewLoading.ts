@@ -4,7 +4,8 @@ import { timers } from '../../platform/timers'
 
 /** Only web pages go into a web view; anything else leaves it blank. */
 export function webAddress(v: unknown): string {
-  return typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim()) ? v.trim() : ''
+  // tenant pages may carry blanks and JSON in their query, unencoded
+  return typeof v === 'string' && /^https?:\/\/\S/i.test(v.trim()) ? v.trim() : ''
 }
 
 /**
