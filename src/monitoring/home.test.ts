@@ -28,6 +28,8 @@ async function home(o: OpenOptions = {}): Promise<Harness> {
   return h
 }
 
+/** Charts on screen that show data (the trend's canvas is set up empty before its answer). */
+const withData = (h: Harness) => h.charts.drawn.filter((c) => !c.disposed && Array.isArray(c.option.series))
 const seriesNames = (h: Harness, i = -1) => (h.charts.drawn.at(i)?.option.series ?? []) as { name?: string; data?: unknown[] }[]
 const ringNames = (h: Harness) => ((seriesNames(h)[0]?.data ?? []) as { name: string }[]).map((d) => d.name)
 
@@ -82,7 +84,7 @@ describe('charts', () => {
   it('an empty trend shows the no-data state instead of a chart', async () => {
     const h = await home({ prepare: (s) => s.inject(dashboard.alarmStatistics, { body: { code: 0, data: { statisticsTimeList: [] } } }) })
     expect(h.has('暂无数据')).toBe(true)
-    expect(h.charts.drawn).toHaveLength(0)
+    expect(withData(h)).toHaveLength(0)
   })
 
   it('a chart choice loads its ring; a period choice sends the position plus one', async () => {
@@ -103,7 +105,7 @@ describe('charts', () => {
     await h.tap('设备状态')
     await h.advance(1000)
     expect(ringNames(h)).toEqual(['正常', '故障', '报警', '离线'])
-    expect(h.charts.drawn.filter((c) => ((c.option.series as { data: { name: string }[] }[])[0].data[0]?.name ?? '') === '误报')).toHaveLength(0)
+    expect(withData(h).filter((c) => (c.option.series as { data: { name: string }[] }[])[0].data[0]?.name === '误报')).toHaveLength(0)
   })
 
   it.each([
@@ -113,7 +115,7 @@ describe('charts', () => {
     ['code as text', { body: { code: '0', data: { statisticsTimeList: ['01'] } } }],
   ] as [string, Fault][])('a failed trend load (%s) draws nothing and tells nothing', async (_n, fault) => {
     const h = await home({ prepare: (s) => s.inject(dashboard.alarmStatistics, fault) })
-    expect(h.charts.drawn).toHaveLength(0)
+    expect(withData(h)).toHaveLength(0)
     expect(h.has('暂无数据')).toBe(false)
     expect(h.toasts()).toEqual([])
     expect(h.text()).not.toContain('统计失败')
