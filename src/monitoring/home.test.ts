@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { fakePermissions, usePermissions } from '../platform/permissions'
+import { switchTab } from '../platform/pages'
 import type { Fault } from '../../devserver/types'
 import { closeLiveSocket } from './liveSocket'
 import { dashboard } from './catalog'
@@ -77,6 +78,31 @@ describe('home load', () => {
   it('shows no unread mark when the flag is false', async () => {
     const h = await home({ prepare: (s) => s.inject(dashboard.unreadNotice, { body: { code: 0, data: false } }) })
     expect(h.page().querySelector('[data-unread]')).toBeNull()
+  })
+})
+
+describe('a failed show step keeps what the last one gave', () => {
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a refusal', { body: { code: 1, msg: '失败', data: null } }],
+    ['data null', { body: { code: 0, data: null } }],
+    ['a list that is not a list', { body: { code: 0, data: { list: 'x' } } }],
+    ['code as text', { body: { code: '0', data: { list: [] } } }],
+  ] as [string, Fault][])('%s', async (_n, fault) => {
+    const h = await home({ storage: { msgStatus: true } })
+    const alarms = h.started.store.msgList.length
+    expect(alarms).toBeGreaterThan(0)
+    for (const path of [dashboard.menuAuth, dashboard.unreadNotice, ALARMS]) h.server.inject(path, fault)
+    await switchTab({ url: '/pages/me/index' })
+    await switchTab({ url: '/' + HOME })
+    await h.settle()
+    expect(h.requests(dashboard.menuAuth)).toHaveLength(2)
+    expect(h.started.store.msgList).toHaveLength(alarms)
+    expect(h.page().querySelector('[data-unread]')).not.toBeNull()
+    expect(h.toasts()).toEqual([])
+    await h.tap('设备巡检')
+    expect(h.routes()).toEqual([HOME, 'pagesVideo/inspection/inspection'])
   })
 })
 
