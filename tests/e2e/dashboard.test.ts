@@ -51,7 +51,7 @@ describe('home dashboard and live socket in Chromium', () => {
     await page.waitForURL(/#\/pages\/index\/index$/)
     assert.equal(await drawnCanvas(page, 'canvasLineA'), true)
     await until('the live socket', () => openSockets().length === 1)
-    await page.getByRole('tab', { name: '设备状态' }).click()
+    await page.getByRole('button', { name: '设备状态', exact: true }).click()
     assert.equal(await drawnCanvas(page, 'canvasLineC'), true)
     await page.context().close()
     await until('the socket to close with the page', () => openSockets().length === 0)
