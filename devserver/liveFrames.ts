@@ -1,7 +1,7 @@
 /**
  * The live message socket's news: a frame every few seconds while anyone is connected, and
- * frames pushed at once for tests. Alarm news adds the device message it announces, so the
- * app's refresh finds something new.
+ * frames pushed at once for tests. Pushed alarm news adds the device message it announces, so
+ * the app's refresh finds something new.
  */
 import type { DemoServer } from './server'
 import { demoTime } from './seed'
@@ -60,13 +60,17 @@ export function tickFrame(state: DemoState, n: number): Record<string, unknown> 
   return { modelType: 1, type: 1, message: d.code }
 }
 
-/** Sends a frame every `everyMs` while a socket is open; returns the stop. */
+/**
+ * Sends a frame every `everyMs` while a socket is open; returns the stop. These frames change no
+ * data (their alarm news names a device already in alarm), so tests running beside them keep
+ * the seed they expect.
+ */
 export function startLiveFrames(server: DemoServer, everyMs: number): () => void {
   let n = 0
   const timer = setInterval(() => {
     if (!server.sockets.some((s) => s.state === 'open')) return
     const frame = tickFrame(server.state, n++)
-    if (frame) pushFrame(server, frame)
+    if (frame) server.broadcast(frame)
   }, everyMs)
   timer.unref?.()
   return () => clearInterval(timer)
