@@ -13,6 +13,7 @@ import { join } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { DroppedConnection, type DemoServer } from './server'
+import { pushFrame, startLiveFrames } from './liveFrames'
 import type { Fault } from './types'
 
 export interface TlsFiles {
@@ -23,6 +24,8 @@ export interface TlsFiles {
 export interface ListenOptions {
   /** also answer TLS (https, wss) on the same port; "self-signed" makes a certificate with openssl */
   tls?: TlsFiles | 'self-signed'
+  /** a live frame this often while a socket is open; 0 sends none */
+  liveFrameMs?: number
 }
 
 export interface Listening {
@@ -131,6 +134,9 @@ async function control(server: DemoServer, req: IncomingMessage, res: ServerResp
       return sendJson(res, 200, { ok: true })
     case 'POST /__demo/broadcast':
       return sendJson(res, 200, { sent: server.broadcast(b.frame, typeof b.userId === 'number' ? b.userId : undefined) })
+    case 'POST /__demo/push-frame':
+      if (b.frame === undefined) return sendJson(res, 400, { error: 'frame is required' })
+      return sendJson(res, 200, pushFrame(server, b.frame, typeof b.userId === 'number' ? b.userId : undefined))
     case 'POST /__demo/close-sockets':
       return sendJson(res, 200, {
         closed: server.closeSockets(typeof b.code === 'number' ? b.code : undefined, typeof b.reason === 'string' ? b.reason : undefined),
@@ -218,6 +224,7 @@ export async function listen(server: DemoServer, port: number, host = '127.0.0.1
       resolve()
     })
   })
+  const stopFrames = options.liveFrameMs === 0 ? () => {} : startLiveFrames(server, options.liveFrameMs ?? 5000)
   const addr = front.address()
   const actual = typeof addr === 'object' && addr ? addr.port : port
   return {
@@ -227,6 +234,7 @@ export async function listen(server: DemoServer, port: number, host = '127.0.0.1
     tls: !!secure,
     close: () =>
       new Promise<void>((resolve) => {
+        stopFrames()
         for (const c of wss.clients) c.terminate()
         for (const s of open) s.destroy()
         front.close(() => resolve())

@@ -81,6 +81,40 @@ const within =
     text: `<= ${factor}x bare page`,
   })
 
+/** How long each run's trend request took, for the chart's target. */
+const trendRequests: number[] = []
+
+/** ms from navigation until the signed-in home has drawn its trend chart on the canvas. */
+async function trendDrawn(lab: Lab, c: Conditions): Promise<number> {
+  const dept = { ...lab.demo.userInfoOf(DEMO_ADMIN.username)!.dept, isDept: '1' }
+  const page = await lab.open({ ...c, storage: { ...signedInProfile(lab.demo, DEMO_ADMIN.username), 'app:userDept': JSON.stringify({ t: 'json', v: dept }) } })
+  try {
+    await page.goto(lab.appUrl, { waitUntil: 'commit' })
+    const drawn = await page.waitForFunction(
+      () => {
+        const el = document.querySelector<HTMLCanvasElement>('[data-canvas="canvasLineA"] canvas')
+        const g = el?.getContext('2d')
+        if (!el || !g || el.width === 0) return 0
+        // any painted pixel along the middle row
+        const row = g.getImageData(0, el.height >> 1, el.width, 1).data
+        for (let i = 3; i < row.length; i += 4) if (row[i] !== 0) return performance.now()
+        return 0
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    const at = (await drawn.jsonValue()) as number
+    const req = await page.evaluate(() => {
+      const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.includes('/device/statisticsApp/alarmStatistics'))
+      return e ? e.responseEnd - e.startTime : 0
+    })
+    trendRequests.push(req)
+    return at
+  } finally {
+    await page.context().close()
+  }
+}
+
 const measurements: Measurement[] = [
   { name: BARE, run: (lab) => paintOf(lab, lab.bareUrl, cpu4) },
   {
@@ -92,6 +126,14 @@ const measurements: Measurement[] = [
     name: 'first paint, signed-in home tab (4x CPU)',
     run: (lab) => paintOf(lab, lab.appUrl, { ...cpu4, storage: signedInProfile(lab.demo, DEMO_ADMIN.username) }),
     target: within(1.1, BARE),
+  },
+  {
+    name: 'trend chart drawn, signed-in home tab (4x CPU)',
+    run: (lab) => trendDrawn(lab, cpu4),
+    target: (m) => {
+      const req = median(trendRequests)
+      return { limit: 1.5 * m.get(BARE)! + req, text: `<= 1.5x bare page + request ${Math.round(req)} ms` }
+    },
   },
   {
     name: 'sign-in usable (slow 4G, 4x CPU)',

@@ -3,8 +3,10 @@ declare module '../platform/events' {
   interface AppEvents {
     /** the navigation bar asks an open device screen to reload */
     updateEquipmentInfo: { msg: string }
-    /** live news of one device (by its code): an open device screen of that device reloads it */
+    /** the live socket says a device's data changed; `code` is the device's code */
     equipmentInfoUpdate: { code: string }
+    /** the home has loaded while signed in */
+    msgUpdate: { msg: string }
   }
 }
 

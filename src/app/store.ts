@@ -9,6 +9,24 @@ import type { DeviceAlarmMessage, Id, LoginTokens, SysUser, UserDept, UserInfoRe
 
 const SIGNED_IN_KEYS: StorageKey[] = ['accessToken', 'refreshToken', 'userInfo', 'userDept', 'groupId', 'isLeader']
 
+/** The user and unit records as the store keeps them, derived from the current-user answer. */
+export function userRecordsOf(data: UserInfoResult): { sysUser: SysUser; dept: UserDept } {
+  const sysUser: SysUser = { ...data.sysUser }
+  let dept: UserDept = {}
+  if (data.dept) {
+    const t = data.dept.type
+    const specific = (typeof t === 'number' && t !== 0) || (typeof t === 'string' && t !== '')
+    dept = { ...data.dept, isDept: specific ? '0' : '1', mallUrl: data.mallUrl }
+    if (t === 1) dept.allDeptId = data.dept.deptId
+  }
+  if (data.roles.length > 0) {
+    dept.roleId = data.roles[0]
+    sysUser.roleId = data.roles[0]
+  }
+  if (data.dept) sysUser.type = dept.type
+  return { sysUser, dept }
+}
+
 /** The sign-in half: tokens, user, unit, tenant, network state and the unread alarms. */
 function signinPart() {
   const accessToken = ref(readText('accessToken'))
@@ -77,19 +95,7 @@ function signinPart() {
     const out = await answer<UserInfoResult>($http.get(signin.getUserInfo), 'body')
     const data = out.ok ? recordOf<UserInfoResult>((out.body as { data?: unknown }).data) : undefined
     if (!data || !data.sysUser || !Array.isArray(data.roles)) throw undefined
-    const sysUser: SysUser = { ...data.sysUser }
-    let dept: UserDept = {}
-    if (data.dept) {
-      const t = data.dept.type
-      const specific = (typeof t === 'number' && t !== 0) || (typeof t === 'string' && t !== '')
-      dept = { ...data.dept, isDept: specific ? '0' : '1', mallUrl: data.mallUrl }
-      if (t === 1) dept.allDeptId = data.dept.deptId
-    }
-    if (data.roles.length > 0) {
-      dept.roleId = data.roles[0]
-      sysUser.roleId = data.roles[0]
-    }
-    if (data.dept) sysUser.type = dept.type
+    const { sysUser, dept } = userRecordsOf(data)
     mutations.getUser({ sysUser, dept })
     const flag = sysUser.alarmNotificationFlag
     mutations.setMsgStatus(flag === 1 || flag === '1')

@@ -27,6 +27,12 @@ export function registerAppMessageStatus(route: Route): void {
     return ok({ list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) })
   })
 
+  // the message entry's mark: true while any device message is unread by this user
+  route('GET', '/admin/appMessageStatus/msgEntryReadStatus', ({ user, state }) => {
+    const u = signedIn(user)
+    return ok(state.deviceMessages.some((m) => !m.readBy.includes(u.userId)))
+  })
+
   route('POST', '/admin/appMessageStatus/saveReadStatus', ({ body, user, state }) => {
     const b = record(body)
     const u = signedIn(user)

@@ -3,6 +3,9 @@ import { vi } from 'vitest'
 import './domShims'
 import { createDemoServer, type DemoServer } from '../../../devserver/server'
 import { bootstrap, type Started } from '../../app/bootstrap'
+import { userRecordsOf } from '../../app/store'
+import type { UserInfoResult } from '../../app/types'
+import { closeLiveSocket } from '../../monitoring/liveSocket'
 import { memoryBackend, setStorageSync, getStorageSync, useStorageBackend, rawStorageItem } from '../storage'
 import { memorySecureStore, useSecureStore } from '../secureStorage'
 import { recordingFeedback, useFeedback, type FeedbackEvent, type PendingModal } from '../feedback'
@@ -142,6 +145,7 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
   current?.unmount()
   const server = o.server ?? createDemoServer()
   o.prepare?.(server)
+  closeLiveSocket()
   resetPages()
   resetEventBus()
   resetPush()
@@ -159,8 +163,10 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
     setStorageSync('userId', t.user_id)
     const info = server.userInfoOf(o.signedInAs)
     if (info) {
-      setStorageSync('userInfo', info.sysUser)
-      setStorageSync('userDept', info.dept)
+      // as the store keeps them after a sign-in
+      const { sysUser, dept } = userRecordsOf(info as unknown as UserInfoResult)
+      setStorageSync('userInfo', sysUser)
+      setStorageSync('userDept', dept)
     }
   }
   for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v)
