@@ -6,6 +6,7 @@ import { DEMO_BASE_URL, DEMO_CLIENT_ID, DEMO_CLIENT_SECRET, DEMO_PASSWORD_KEY, D
 import { devicesSeed } from './devices'
 import { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices } from './population'
 import { dictsSeed } from './dicts'
+import { monitoringSeed } from './monitoring'
 import { filesSeed } from './files'
 import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
@@ -41,6 +42,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     buildings: structuredClone(DEMO_BUILDINGS),
     fireSystems: structuredClone(FIRE_SYSTEMS),
     readMarks: [],
+    ...monitoringSeed(),
     mobileDevices: {},
     usedWechatCodes: [],
     files: Object.fromEntries(files.map((f) => [f.fileName, f])),
