@@ -4,4 +4,8 @@ import type { RouteDef } from '../../platform/pages/types'
 export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/index/index': () => import('../../monitoring/home.vue'),
   'pages/me/index': () => import('../../account/me.vue'),
+  'pages/monitor/index': () => import('../../monitoring/monitor.vue'),
+  'pages/monitor/smoke': () => import('../../monitoring/deviceList.vue'),
+  'pages/monitor/smokeNew': () => import('../../monitoring/deviceList.vue'),
+  'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
 }
