@@ -1,0 +1,59 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { signedInProfile, startE2E, withStorage, type E2E } from './env'
+
+let e2e: E2E
+before(async () => {
+  e2e = await startE2E()
+})
+after(async () => {
+  await e2e?.close()
+})
+
+const TAB = 'pages/monitor/index'
+const LIST = 'pages/monitor/smoke'
+const DEVICE = 'pagesExam/equipment-info/equipment-info'
+const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
+
+describe('monitoring in Chromium', () => {
+  it('opens a system`s list from its tile, scrolls to the second page and opens a device', async () => {
+    const page = await e2e.newPage()
+    const profile = signedInProfile(e2e.demo, 'admin')
+    // the unit as sign-in keeps it: all units, the admin's role
+    const unit = { deptId: 1, name: '全部单位', type: 0, isDept: '1', roleId: 1 }
+    await withStorage(page, { ...profile, 'app:userDept': JSON.stringify({ t: 'json', v: unit }) })
+    await page.goto(e2e.appUrl + '#/' + TAB)
+
+    const tile = page.locator('.monitor-tile', { hasText: '火灾自动报警系统' })
+    await tile.waitFor()
+    const picture = tile.locator('img')
+    await picture.evaluate((img: HTMLImageElement) => img.decode())
+    assert.ok(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0), 'the tile picture is drawn')
+    await tile.click()
+    await page.waitForURL((u) => u.hash.startsWith('#/' + LIST + '?'))
+    const screen = page.locator(`.app-page[data-route="${LIST}"]`)
+    await screen.locator('.cu-bar__content', { hasText: '火灾自动报警系统' }).waitFor()
+
+    await screen.getByRole('tab', { name: /正常/ }).click()
+    await screen.locator('.status-row').first().waitFor()
+    const normal = e2e.demo.log.filter((r) => r.path === PAGE && r.query.status === '2')
+    assert.deepEqual(
+      normal.map((r) => r.query.pageNum),
+      ['1'],
+    )
+
+    // scrolling to the end asks for the second page and appends it
+    const body = screen.locator('.app-page-body')
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screen.locator('.list-footer').waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.app-page:not([style*="display: none"]) .virtual-list-row').length > 5)
+    const pages = e2e.demo.log.filter((r) => r.path === PAGE && r.query.status === '2').map((r) => r.query.pageNum)
+    assert.deepEqual(pages.slice(0, 2), ['1', '2'])
+
+    await screen.locator('.status-row').first().click()
+    await page.waitForURL((u) => u.hash.startsWith('#/' + DEVICE + '?deviceId='))
+    await page.locator(`.app-page[data-route="${DEVICE}"]`).waitFor({ state: 'visible' })
+    const id = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('deviceId')
+    assert.ok(e2e.demo.state.devices.some((d) => String(d.id) === id && d.status === 2 && d.system === 'fc_system_xfzj'))
+  })
+})
