@@ -8,4 +8,6 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/monitor/smoke': () => import('../../monitoring/deviceList.vue'),
   'pages/monitor/smokeNew': () => import('../../monitoring/deviceList.vue'),
   'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
+  'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
+  'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
 }
