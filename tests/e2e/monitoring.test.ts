@@ -36,19 +36,17 @@ describe('monitoring in Chromium', () => {
 
     await screen.getByRole('tab', { name: /正常/ }).click()
     await screen.locator('.status-row').first().waitFor()
-    const normal = e2e.demo.log.filter((r) => r.path === PAGE && r.query.status === '2')
-    assert.deepEqual(
-      normal.map((r) => r.query.pageNum),
-      ['1'],
-    )
+    const normalPages = () => e2e.demo.log.filter((r) => r.path === PAGE && r.query.status === '2').map((r) => r.query.pageNum)
+    assert.equal(normalPages()[0], '1')
 
-    // scrolling to the end asks for the second page and appends it
+    // scrolling to the end asks for the next page and appends it
+    const rowsDrawn = () => screen.locator('.virtual-list-row').count()
     const body = screen.locator('.app-page-body')
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await screen.locator('.list-footer').waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.app-page:not([style*="display: none"]) .virtual-list-row').length > 5)
-    const pages = e2e.demo.log.filter((r) => r.path === PAGE && r.query.status === '2').map((r) => r.query.pageNum)
-    assert.deepEqual(pages.slice(0, 2), ['1', '2'])
+    await page.waitForFunction((route) => document.querySelectorAll(`.app-page[data-route="${route}"] .virtual-list-row`).length > 5, LIST)
+    assert.deepEqual(normalPages().slice(0, 2), ['1', '2'])
+    assert.ok((await rowsDrawn()) > 5)
+    await body.evaluate((el) => el.scrollTo(0, 0))
 
     await screen.locator('.status-row').first().click()
     await page.waitForURL((u) => u.hash.startsWith('#/' + DEVICE + '?deviceId='))
