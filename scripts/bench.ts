@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { firstPaint, median, startLab, type Conditions, type Lab, type Network } from './bench/lab'
 import { signedInProfile, TENANT_URL } from '../tests/e2e/env'
-import { DEMO_ADMIN } from '../devserver/seed'
+import { createSeed, DEMO_ADMIN } from '../devserver/seed'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const root = join(import.meta.dirname, '..')
@@ -30,8 +30,9 @@ interface Target {
 
 interface Measurement {
   name: string
-  /** one run, in ms */
+  /** one run, in ms (or in `unit`) */
   run(lab: Lab): Promise<number>
+  unit?: string
   /** the target, given the medians measured before this one */
   target?(medians: Map<string, number>): Target
 }
@@ -115,6 +116,121 @@ async function trendDrawn(lab: Lab, c: Conditions): Promise<number> {
   }
 }
 
+// -- the device list of a large unit: 5,000 devices, five rows a page
+
+const LARGE_UNIT = 5000
+const ROWS_LOADED = 1000
+// all systems, normal devices: the longest list of the large unit
+const DEVICE_LIST = '#/pages/monitor/smoke'
+
+interface ListSession {
+  first: number
+  page2: number
+  page50: number
+  domNodes: number
+  rowsDrawn: number
+  rowsPerScreen: number
+  heapMb: number
+}
+
+/** One visit: the first page, page 2, then page after page by scrolling to the end. */
+async function deviceListSession(lab: Lab): Promise<ListSession> {
+  const page = await lab.open({ ...cpu4, storage: signedInProfile(lab.demo, DEMO_ADMIN.username) })
+  try {
+    await page.goto(lab.appUrl + DEVICE_LIST, { waitUntil: 'commit' })
+    const first = await page.waitForFunction(`document.querySelector('.status-row') ? performance.now() : 0`, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    })
+    const firstAt = (await first.jsonValue()) as number
+    // five rows do not fill the screen, so the list asks for page 2 itself; later pages come by scrolling
+    const second = await page.waitForFunction(`document.querySelectorAll('.virtual-list-row').length > 5 ? performance.now() : 0`, undefined, {
+      polling: 'raf',
+      timeout: 30_000,
+    })
+    const page2 = ((await second.jsonValue()) as number) - firstAt
+    // written as page text: the runner's helpers for named functions do not exist in the page
+    const appendPage = `new Promise((resolve, reject) => {
+      const el = [...document.querySelectorAll('.app-page-body')].find((b) => b.offsetParent !== null)
+      const list = el.querySelector('.virtual-list')
+      const before = list.offsetHeight
+      const start = performance.now()
+      el.scrollTo(0, el.scrollHeight)
+      const wait = () => {
+        if (list.offsetHeight > before) return resolve(performance.now() - start)
+        if (performance.now() - start > 30000) return reject(new Error('a page never came'))
+        requestAnimationFrame(wait)
+      }
+      requestAnimationFrame(wait)
+    })`
+    const times: number[] = []
+    for (let n = 3; n <= ROWS_LOADED / 5; n++) {
+      const took = (await page.evaluate(appendPage).catch((e: Error) => {
+        const asked = lab.demo.log.filter((r) => r.path === '/device/fcSystemMonitor/getDeviceListPageToApp').map((r) => r.query.pageNum + ':' + r.status)
+        throw new Error(`page ${n}: ${e.message}; pages asked ${asked.join(' ')}`)
+      })) as number
+      times.push(took)
+    }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    const dom = (await page.evaluate(`(() => {
+      const rows = [...document.querySelectorAll('.app-page:not([style*="display: none"]) .virtual-list-row')]
+      const avg = rows.reduce((h, r) => h + r.getBoundingClientRect().height, 0) / Math.max(rows.length, 1)
+      return { nodes: document.getElementsByTagName('*').length, rows: rows.length, perScreen: Math.ceil(window.innerHeight / avg) }
+    })()`)) as { nodes: number; rows: number; perScreen: number }
+    return {
+      first: firstAt,
+      page2,
+      page50: times[50 - 3],
+      domNodes: dom.nodes,
+      rowsDrawn: dom.rows,
+      rowsPerScreen: dom.perScreen,
+      heapMb: heap.usedSize / 2 ** 20,
+    }
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** The sessions are run once per run and read by each figure, so the unit is large only meanwhile. */
+const sessions: ListSession[] = []
+function listFigure(read: (s: ListSession) => number): (lab: Lab) => Promise<number> {
+  let next = 0
+  return async (lab) => {
+    if (next >= sessions.length) {
+      const saved = lab.demo.state.devices
+      lab.demo.state.devices = createSeed({ estateDevices: LARGE_UNIT - 3 }).devices
+      try {
+        sessions.push(await deviceListSession(lab))
+      } finally {
+        lab.demo.state.devices = saved
+      }
+    }
+    return read(sessions[next++])
+  }
+}
+const LIST_PAGE2 = 'device list: append page 2 (5,000 devices, 4x CPU)'
+const listMedian = (read: (s: ListSession) => number) => median(sessions.map(read))
+
+const deviceListFigures: Measurement[] = [
+  { name: 'device list: first page shown (5,000 devices, 4x CPU)', run: listFigure((s) => s.first) },
+  { name: LIST_PAGE2, run: listFigure((s) => s.page2) },
+  {
+    name: 'device list: append page 50',
+    run: listFigure((s) => s.page50),
+    target: (m) => ({ limit: 2 * m.get(LIST_PAGE2)!, text: '<= 2x page 2' }),
+  },
+  {
+    name: 'device list: rows drawn with 1,000 loaded',
+    unit: 'rows',
+    run: listFigure((s) => s.rowsDrawn),
+    target: () => ({ limit: 3 * listMedian((s) => s.rowsPerScreen), text: '<= 3 screens of rows' }),
+  },
+  { name: 'device list: DOM nodes with 1,000 rows', unit: 'nodes', run: listFigure((s) => s.domNodes) },
+  { name: 'device list: JS heap with 1,000 rows', unit: 'MB', run: listFigure((s) => s.heapMb) },
+]
+
 const measurements: Measurement[] = [
   { name: BARE, run: (lab) => paintOf(lab, lab.bareUrl, cpu4) },
   {
@@ -140,6 +256,7 @@ const measurements: Measurement[] = [
     run: (lab) => signInUsable(lab, { cpu: 4, network: slow4g }),
     target: () => ({ limit: 1500, text: '<= 1500 ms' }),
   },
+  ...deviceListFigures,
 ]
 
 async function main(): Promise<void> {
@@ -166,8 +283,9 @@ async function main(): Promise<void> {
       const t = m.target?.(medians)
       const met = t ? value <= t.limit : true
       if (!met) failed++
-      const verdict = t ? `target ${t.text} (${Math.round(t.limit)} ms): ${met ? 'met' : 'NOT met'}` : 'baseline'
-      console.log(`  ${m.name.padEnd(46)} ${String(Math.round(value)).padStart(5)} ms   ${verdict}   [${runs.map(Math.round).join(', ')}]`)
+      const unit = m.unit ?? 'ms'
+      const verdict = t ? `target ${t.text} (${Math.round(t.limit)} ${unit}): ${met ? 'met' : 'NOT met'}` : 'baseline'
+      console.log(`  ${m.name.padEnd(46)} ${String(Math.round(value)).padStart(5)} ${unit}   ${verdict}   [${runs.map(Math.round).join(', ')}]`)
     }
   } finally {
     await lab.close()

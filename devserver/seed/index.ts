@@ -7,6 +7,7 @@ import { devicesSeed } from './devices'
 import { withDeviceDetail } from './deviceDetail'
 import { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices } from './population'
 import { dictsSeed } from './dicts'
+import { monitoringSeed } from './monitoring'
 import { filesSeed } from './files'
 import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
@@ -42,6 +43,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     buildings: structuredClone(DEMO_BUILDINGS),
     fireSystems: structuredClone(FIRE_SYSTEMS),
     readMarks: [],
+    ...monitoringSeed(),
     mobileDevices: {},
     usedWechatCodes: [],
     files: Object.fromEntries(files.map((f) => [f.fileName, f])),

@@ -4,4 +4,10 @@ import type { RouteDef } from '../../platform/pages/types'
 export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/index/index': () => import('../../monitoring/home.vue'),
   'pages/me/index': () => import('../../account/me.vue'),
+  'pages/monitor/index': () => import('../../monitoring/monitor.vue'),
+  'pages/monitor/smoke': () => import('../../monitoring/deviceList.vue'),
+  'pages/monitor/smokeNew': () => import('../../monitoring/deviceList.vue'),
+  'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
+  'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
+  'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
 }

@@ -17,7 +17,7 @@ afterEach(() => {
 describe('screens not written yet', () => {
   it.each([
     ['a titled route', 'pagesExam/public/xieyi', '协议'],
-    ['a route with an empty title', 'pagesNotice/me/resources', ''],
+    ['a route with an empty title', 'pages/newequipment-list/equipment-filter', ''],
   ])('%s shows the app bar with its title once, the notice and a way back', async (_name, route, title) => {
     const h = await openApp(ME, { signedInAs: 'admin' })
     await h.open('/' + route)
