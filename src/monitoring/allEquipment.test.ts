@@ -35,7 +35,7 @@ describe('all-equipment list', () => {
       { deptId: '1', isDept: '1' },
     ])
     const count = (st: number) => h.server.state.devices.filter((d) => d.status === st).length
-    const tabs = [...h.page().querySelectorAll('.all-equipment-tab')].map((t) => t.textContent?.replace(/\s+/g, ''))
+    const tabs = [...h.page().querySelectorAll('.list-head-tab')].map((t) => t.textContent?.replace(/\s+/g, ''))
     expect(tabs).toEqual([`报警${count(1)}`, `故障${count(0)}`, `正常${count(2)}`, `离线${count(4)}`])
     expect(h.has('报警时间')).toBe(true)
   })
@@ -76,7 +76,7 @@ describe('all-equipment list', () => {
     const h = await open()
     await h.tap('正常')
     const entry = h.server.state.fireSystems.find((f) => f.system === system)!
-    const el = [...h.page().querySelectorAll('.all-equipment-system')].find((e) => e.textContent?.startsWith(entry.systemName + '(')) as HTMLElement
+    const el = [...h.page().querySelectorAll('.list-head-system')].find((e) => e.textContent?.startsWith(entry.systemName + '(')) as HTMLElement
     el.click()
     await h.settle()
     ;(h.page().querySelector('.status-row') as HTMLElement).click()
@@ -119,6 +119,6 @@ describe('all-equipment answers that go wrong', () => {
   ])('tab counts with %s', async (_n, fault, badges) => {
     // the first count request is the systems', the second the tabs'
     const h = await open({ prepare: (s) => (s.inject(COUNTS, { body: { code: 0, data: [] } }), s.inject(COUNTS, fault)) })
-    expect([...h.page().querySelectorAll('.all-equipment-badge')].map((t) => t.textContent)).toEqual(badges)
+    expect([...h.page().querySelectorAll('.list-head-badge')].map((t) => t.textContent)).toEqual(badges)
   })
 })

@@ -57,7 +57,7 @@ describe('device list of one system', () => {
     const h = await openSystem()
     const s = h.server.state
     const mine = s.devices.filter((d) => d.deptId === 2 && d.system === 'fc_system_xfzj')
-    const badges = [...h.page().querySelectorAll('.device-list-tab')].map((t) => t.textContent?.replace(/\s+/g, ''))
+    const badges = [...h.page().querySelectorAll('.list-head-tab')].map((t) => t.textContent?.replace(/\s+/g, ''))
     const n = (st: number) => mine.filter((d) => d.status === st).length
     expect(badges).toEqual([`故障${n(0)}`, `报警${n(1)}`, `正常${n(2)}`, `离线${n(4)}`])
   })
@@ -65,7 +65,7 @@ describe('device list of one system', () => {
   it('without a setting in the query lists normal devices without tabs', async () => {
     for (const roleObj of [null, 'not json']) {
       const h = await openSystem({ roleObj })
-      expect(h.page().querySelector('.device-list-tabs')).toBeNull()
+      expect(h.page().querySelector('.list-head-tabs')).toBeNull()
       expect(last(h, PAGE).status).toBe('2')
       expect(h.has('火灾自动报警系统')).toBe(true)
     }
@@ -175,15 +175,15 @@ describe('device list answers that go wrong', () => {
     ['data not a list', { body: { code: 0, data: { faultNum: 9 } } }],
   ])('counts with %s keep the badges', async (_n, fault) => {
     const h = await openSystem()
-    const before = h.page().querySelector('.device-list-tabs')?.textContent
+    const before = h.page().querySelector('.list-head-tabs')?.textContent
     h.server.inject(COUNTS, fault)
     await h.tapSelector('[aria-label="搜索"]')
-    expect(h.page().querySelector('.device-list-tabs')?.textContent).toBe(before)
+    expect(h.page().querySelector('.list-head-tabs')?.textContent).toBe(before)
   })
 
   it('an empty count list sets every badge to 0', async () => {
     const h = await openSystem({ prepare: (s) => s.inject(COUNTS, { body: { code: 0, data: [] } }) })
-    expect([...h.page().querySelectorAll('.device-list-badge')].map((b) => b.textContent)).toEqual(['0', '0', '0', '0'])
+    expect([...h.page().querySelectorAll('.list-head-badge')].map((b) => b.textContent)).toEqual(['0', '0', '0', '0'])
   })
 
   it.each([

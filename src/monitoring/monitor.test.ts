@@ -84,7 +84,7 @@ describe('monitoring tab, one list by status', () => {
   it('embeds the device list with the role`s tabs, loads the next page at the bottom and starts again on every show', async () => {
     const h = await listForm()
     expect(tileNames(h)).toEqual([])
-    const tabs = [...h.page().querySelectorAll('.device-list-tab')].map((t) => t.firstElementChild?.textContent)
+    const tabs = [...h.page().querySelectorAll('.list-head-tab')].map((t) => t.firstElementChild?.textContent)
     expect(tabs).toEqual(h.server.state.statusSort['2'].opts.map((o) => o.text))
     expect(h.requests(PAGE).map((r) => [r.query.pageNum, r.query.status, r.query.systemCode])).toEqual([['1', '1', '']])
     await h.tap('正常')

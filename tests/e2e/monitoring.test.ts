@@ -53,5 +53,11 @@ describe('monitoring in Chromium', () => {
     await page.locator(`.app-page[data-route="${DEVICE}"]`).waitFor({ state: 'visible' })
     const id = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('deviceId')
     assert.ok(e2e.demo.state.devices.some((d) => String(d.id) === id && d.status === 2 && d.system === 'fc_system_xfzj'))
+
+    // the device screen shows that device, and its history answers for it
+    const device = page.locator(`.app-page[data-route="${DEVICE}"]`)
+    await device.getByRole('tab', { name: '历史事件' }).click()
+    await device.getByText('7天', { exact: true }).waitFor()
+    assert.ok(e2e.demo.log.some((r) => r.path === '/device/device/' + id))
   })
 })
