@@ -1,23 +1,11 @@
 // Only the charts and components the screens draw, so the chart chunk stays small.
 import * as echarts from 'echarts/core'
-import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
-import { DataZoomComponent, GraphicComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { LineChart, PieChart } from 'echarts/charts'
+import { DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartHandle, ChartOption } from './charts'
 
-echarts.use([
-  LineChart,
-  PieChart,
-  BarChart,
-  GaugeChart,
-  GridComponent,
-  TooltipComponent,
-  LegendComponent,
-  DataZoomComponent,
-  TitleComponent,
-  GraphicComponent,
-  CanvasRenderer,
-])
+echarts.use([LineChart, PieChart, GridComponent, TooltipComponent, LegendComponent, DataZoomComponent, TitleComponent, CanvasRenderer])
 
 export function mountChart(el: HTMLElement, option: ChartOption): ChartHandle {
   const chart = echarts.init(el, undefined, { renderer: 'canvas', devicePixelRatio: 1 })
