@@ -50,8 +50,10 @@ function screenModules(): Map<string, string> {
  * The first screen's code is fetched together with the entry instead of after it has run: a
  * small script in the page reads the start address and asks for that screen's chunks at once
  * (for a signed-out start, the sign-in screen's too, where the home tab sends the user). It asks
- * once the launch screen is on, so the first paint never waits for it. It asks
- * once the launch screen is on, so the first paint never waits for it.
+ * once the launch screen is on, so the first paint never waits for it. The links are CORS requests,
+ * as the app's own loader makes them, so each file is fetched once. It asks
+ * once the launch screen is on, so the first paint never waits for it. The links are CORS requests,
+ * as the app's own loader makes them, so each file is fetched once.
  */
 function startScreenPreload(): Plugin {
   return {
@@ -76,7 +78,7 @@ function startScreenPreload(): Plugin {
           const c = byModule.get(mod)
           if (c) map[route] = filesOf(c)
         }
-        const script = `<script>(function(){var m=${JSON.stringify(map)},d=document,done={};function add(r){(m[r]||[]).forEach(function(f){if(done[f])return;done[f]=1;var l=d.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.href=f;d.head.appendChild(l)})}function go(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/index/index';add(r);try{if(!localStorage.getItem('app:accessToken'))add('pagesExam/public/login')}catch(e){}}requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`
+        const script = `<script>(function(){var m=${JSON.stringify(map)},d=document,done={};function add(r){(m[r]||[]).forEach(function(f){if(done[f])return;done[f]=1;var l=d.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=f;d.head.appendChild(l)})}function go(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/index/index';add(r);try{if(!localStorage.getItem('app:accessToken'))add('pagesExam/public/login')}catch(e){}}requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`
         // after the launch screen, and asked for once it has been painted
         return html.replace('</body>', script + '\n  </body>')
       },
