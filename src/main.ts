@@ -30,6 +30,10 @@ useCharts(browserCharts())
 useScanner(browserScanner())
 installDeployRecovery()
 
-const start = startAddress()
-bootstrap('#app', start)
-syncBrowserAddress()
+// let the launch screen paint before the app's own work begins
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    bootstrap('#app', startAddress())
+    syncBrowserAddress()
+  }),
+)

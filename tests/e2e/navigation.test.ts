@@ -98,8 +98,10 @@ describe('a screen whose code cannot be fetched', () => {
     page.on('request', (r) => {
       if (r.isNavigationRequest()) reloaded = true
     })
+    // the reload may come quickly: listen before tapping
+    const loaded = page.waitForEvent('load')
     await page.getByText('关于我们', { exact: true }).click()
-    await page.waitForEvent('load')
+    await loaded
     await onScreen(page, ABOUT)
     await page.getByText('检查更新', { exact: true }).waitFor()
     assert.equal(reloaded, true)
