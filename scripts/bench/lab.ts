@@ -1,45 +1,8 @@
-import { createServer, type Server } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { gzipSync } from 'node:zlib'
-import { extname, join, normalize } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createDemoServer } from '../../devserver/server'
 import { listen } from '../../devserver/http'
 import { APP_VERSION, chromiumPath, DEMO_PORT } from '../../tests/e2e/env'
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-}
-
-/** Serves a built folder gzipped, as a production web server would. */
-export function serveFolder(root: string): Promise<{ url: string; server: Server }> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
-    const file = join(root, path === '/' ? 'index.html' : path)
-    try {
-      const body = await readFile(file)
-      const type = types[extname(file)] ?? 'application/octet-stream'
-      const zip = /gzip/.test(String(req.headers['accept-encoding'])) && !/woff2|png/.test(type)
-      res.writeHead(200, { 'Content-Type': type, ...(zip ? { 'Content-Encoding': 'gzip' } : {}) })
-      res.end(zip ? gzipSync(body) : body)
-    } catch {
-      res.writeHead(404)
-      res.end()
-    }
-  })
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const a = server.address()
-      resolve({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`, server })
-    }),
-  )
-}
+import { serveFolder } from '../serveFolder'
 
 export interface Network {
   /** bytes per second */
@@ -70,8 +33,8 @@ export async function startLab(dist: string, bareDist: string): Promise<Lab> {
   // the built app is the newest version: no update dialog on the screens measured
   for (const item of demo.state.dicts.App_Version ?? []) item.value = APP_VERSION
   const api = await listen(demo, DEMO_PORT)
-  const app = await serveFolder(dist)
-  const bare = await serveFolder(bareDist)
+  const app = await serveFolder(dist, { gzip: true })
+  const bare = await serveFolder(bareDist, { gzip: true })
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

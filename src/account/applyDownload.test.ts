@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDemoServer, type DemoServer } from '../../devserver/server'
+import type { DemoServer } from '../../devserver/server'
 import { openApp, type OpenOptions } from '../platform/testing/harness'
 import { browserMedia, recordingMedia, useMedia } from '../platform/media'
 
 const DOWNLOAD = 'pagesVideo/applyDownload/applyDownload'
 const BASE = 'http://127.0.0.1:8790'
 
-/** A screen, signed in, without the launch's own update prompt in the way. */
-async function open(route: string, o: OpenOptions & { prepare?: (s: DemoServer) => void } = {}) {
-  const server = createDemoServer()
-  server.inject('/cloud/qel-check-update', { status: 503 })
-  o.prepare?.(server)
-  return openApp(route, { signedInAs: 'user', server, ...o })
-}
+/** A screen, signed in (the demo offers no update, so no launch prompt is in the way). */
+const open = (route: string, o: OpenOptions = {}) => openApp(route, { signedInAs: 'user', ...o })
 
 describe('app-download screen', () => {
   const media = recordingMedia()

@@ -1,49 +1,14 @@
-import { createServer, type Server } from 'node:http'
-import { readFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { createDemoServer } from '../../devserver/server'
+import { serveFolder } from '../../scripts/serveFolder'
 import { listen } from '../../devserver/http'
 
 export const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8790)
 export const TENANT_URL = `http://127.0.0.1:${DEMO_PORT}`
 export const APP_VERSION = process.env.VITE_APP_VERSION || '1.0.0'
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-}
-
-/** Serves the built app from dist/, as any static web server would. */
-function serveDist(root: string): Promise<{ url: string; server: Server }> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
-    const file = join(root, path === '/' ? 'index.html' : path)
-    try {
-      const body = await readFile(file)
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-      res.end(body)
-    } catch {
-      res.writeHead(404)
-      res.end()
-    }
-  })
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const a = server.address()
-      resolve({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`, server })
-    }),
-  )
-}
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -74,7 +39,7 @@ export async function startE2E(): Promise<E2E> {
   // the built app is the newest version, so no update dialog covers the screens under test
   for (const item of demo.state.dicts.App_Version ?? []) item.value = APP_VERSION
   const api = await listen(demo, DEMO_PORT)
-  const web = await serveDist(dist)
+  const web = await serveFolder(dist)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
