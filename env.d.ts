@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_FIXED_DEPT_ID?: string
   readonly VITE_UPDATE_CHECK_URL?: string
   readonly VITE_WECHAT_AUTH_URL?: string
+  readonly VITE_WORKBENCH_SHOP_URL?: string
+  readonly VITE_WORKBENCH_PLATFORM_URL?: string
+  readonly VITE_WORKBENCH_COMPLAINT_URL?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_VERSION?: string
 }

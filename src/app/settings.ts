@@ -33,6 +33,12 @@ export const settings = {
   updateCheckUrl: env.VITE_UPDATE_CHECK_URL ?? demo + '/cloud/qel-check-update',
   /** the WeChat authorisation stand-in; empty means WeChat is not available */
   wechatAuthUrl: env.VITE_WECHAT_AUTH_URL ?? demo + '/wechat/authorize',
+  /** the web addresses of the workbench's help group */
+  workbenchLinks: {
+    shop: pick(env.VITE_WORKBENCH_SHOP_URL, 'https://mall.lumeric.example/'),
+    platform: pick(env.VITE_WORKBENCH_PLATFORM_URL, 'https://open.lumeric.example/'),
+    complaint: pick(env.VITE_WORKBENCH_COMPLAINT_URL, 'https://www.lumeric.example/complaint'),
+  },
   appId: pick(env.VITE_APP_ID, '__UNI__FIREAPP'),
   appVersion: pick(env.VITE_APP_VERSION, '1.0.0'),
 }

@@ -1,3 +1,4 @@
+import { settings } from '../app/settings'
 /** The workbench's fixed tile catalogue: common row and groups. */
 export interface WorkbenchTile {
   name: string
@@ -14,15 +15,8 @@ export interface WorkbenchGroup {
   chirdren: WorkbenchTile[]
 }
 
-const env = import.meta.env
-const pick = (v: string | undefined, fallback: string) => (v ? v : fallback)
-
-/** The three web addresses of the help group; set per build. */
-export const helpLinks = {
-  shop: pick(env.VITE_WORKBENCH_SHOP_URL, 'https://mall.lumeric.example/'),
-  platform: pick(env.VITE_WORKBENCH_PLATFORM_URL, 'https://open.lumeric.example/'),
-  complaint: pick(env.VITE_WORKBENCH_COMPLAINT_URL, 'https://www.lumeric.example/complaint'),
-}
+/** The three web addresses of the help group; settings of the build. */
+export const helpLinks = settings.workbenchLinks
 
 const ICON = 'icona-riliriqi'
 const COLORS = ['#ff737a', '#ffa940', '#5a7ef6', '#0cc4bc', '#1298BF', '#ff8282']
