@@ -1,5 +1,5 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '../platform/pages'
+import { nextTick, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { DEFAULT_REACH_BOTTOM_DISTANCE, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '../platform/pages'
 import { failureOf, type Failure, type Outcome } from './answer'
 
 /** The list footer's states: more rows may follow, a page is on its way, or the list is complete. */
@@ -104,6 +104,23 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     loadMore,
     replace: (r) => (rows.value = r),
   }
+}
+
+/**
+ * A few short rows may not fill a tall screen, and a page that cannot scroll never reaches its
+ * bottom: while the rows end above the bottom and more may follow, ask for the next page.
+ */
+export function useFillScreen<R>(list: PagedList<R>, root: Ref<HTMLElement | null>, allowed: () => boolean): void {
+  watch(
+    () => list.rows.value.length,
+    async () => {
+      await nextTick()
+      const body = root.value?.closest('.app-page-body')
+      // without layout (a hidden page) there is nothing to measure
+      if (!body || body.scrollHeight === 0 || !allowed() || list.loadingType.value !== 'more') return
+      if (body.scrollHeight - body.clientHeight <= DEFAULT_REACH_BOTTOM_DISTANCE) void list.loadMore()
+    },
+  )
 }
 
 /**

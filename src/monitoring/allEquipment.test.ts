@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { fireReachBottom, topPage } from '../platform/pages'
-import { phoneWindow } from './components/phoneWindow'
-
-let restore: () => void
-beforeAll(() => (restore = phoneWindow()))
-afterAll(() => restore())
 
 const ALL = 'pagessubPackages/equipment/equipment'
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { fireReachBottom, topPage } from '../platform/pages'
 import { route } from '../app/routes'
-import { phoneWindow } from './components/phoneWindow'
-
-let restore: () => void
-beforeAll(() => (restore = phoneWindow()))
-afterAll(() => restore())
 
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
 const COUNTS = '/device/deviceApp/countDeviceNumberByStatus'

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { fireReachBottom, topPage } from '../platform/pages'
 import { $emit } from '../platform/events'
 import { demoTime } from '../../devserver/seed'
 import type { DemoServer } from '../../devserver/server'
 import DateUtil from '../utils/date'
-import { withPageLayout } from './testing/layout'
 
 const INFO = 'pagesExam/equipment-info/equipment-info'
 const RECORD = (id: string | number) => `/device/device/${id}`
@@ -37,10 +36,6 @@ const tapAndWait = async (h: Harness, text: string, shows: () => boolean) => {
 }
 const toHistory = (h: Harness) => tapAndWait(h, '历史事件', () => h.has('7天'))
 const counts = { fireAlarmNumber: 3, falseAlarmNumber: '2', testNumber: 1 }
-
-let restoreLayout: () => void
-beforeAll(() => (restoreLayout = withPageLayout()))
-afterAll(() => restoreLayout())
 
 describe('opening a device', () => {
   it('asks for the panel, the record and the counts at once, then the model, points, first history page and two charts', async () => {

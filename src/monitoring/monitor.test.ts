@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { fireReachBottom, topPage } from '../platform/pages'
-import { phoneWindow } from './components/phoneWindow'
-
-let restore: () => void
-beforeAll(() => (restore = phoneWindow()))
-afterAll(() => restore())
 
 const TAB = 'pages/monitor/index'
 const OPTS = '/device/deviceApp/queryOpts'

@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { fireReachBottom, topPage } from '../platform/pages'
-import { phoneWindow } from './components/phoneWindow'
-
-let restore: () => void
-beforeAll(() => (restore = phoneWindow()))
-afterAll(() => restore())
 
 const ALARMS = '/video/videodeviceApp/listAllAlarmLogs'
 const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }

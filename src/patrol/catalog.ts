@@ -1,4 +1,4 @@
-/** Server paths of inspection and duty attendance. */
+/** Server paths of patrols (inspection) and duty attendance. */
 export const attendance = {
   fireRoomVideo: '/video/videodevice/getLiveUrlById',
 } as const
