@@ -10,6 +10,11 @@ import { useMedia, browserMedia } from './platform/media'
 import { usePermissions, browserPermissions } from './platform/permissions'
 import { useCharts, browserCharts } from './platform/charts'
 import { useScanner, browserScanner } from './platform/scanner'
+import { usePhotos, browserPhotos } from './platform/photos'
+import { usePreview, browserPreview } from './platform/preview'
+import { useSpeech, browserSpeech } from './platform/speech'
+import { usePhone, browserPhone } from './platform/phone'
+import { placeAddress } from './platform/phone-map'
 import { syncBrowserAddress, startAddress } from './platform/pages/address'
 import { installDeployRecovery } from './platform/pages/deployRecovery'
 import { settings } from './app/settings'
@@ -28,6 +33,10 @@ useMedia(browserMedia())
 usePermissions(browserPermissions())
 useCharts(browserCharts())
 useScanner(browserScanner())
+usePhotos(browserPhotos())
+usePreview(browserPreview())
+useSpeech(browserSpeech())
+usePhone(browserPhone((p) => placeAddress(settings.mapPlaceUrl, p)))
 installDeployRecovery()
 
 // let the launch screen paint before the app's own work begins

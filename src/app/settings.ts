@@ -39,6 +39,8 @@ export const settings = {
     platform: pick(env.VITE_WORKBENCH_PLATFORM_URL, 'https://open.lumeric.example/'),
     complaint: pick(env.VITE_WORKBENCH_COMPLAINT_URL, 'https://www.lumeric.example/complaint'),
   },
+  /** the map application's place address; {lng}, {lat} and {name} are filled in */
+  mapPlaceUrl: pick(env.VITE_MAP_PLACE_URL, 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=1'),
   appId: pick(env.VITE_APP_ID, '__UNI__FIREAPP'),
   appVersion: pick(env.VITE_APP_VERSION, '1.0.0'),
 }

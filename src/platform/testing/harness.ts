@@ -12,6 +12,10 @@ import { recordingFeedback, useFeedback, type FeedbackEvent, type PendingModal }
 import { recordingMedia, useMedia } from '../media'
 import { recordingCharts, useCharts } from '../charts'
 import { scriptedScanner, useScanner } from '../scanner'
+import { usePhotos, scriptedPhotos } from '../photos'
+import { usePreview, recordingPreview } from '../preview'
+import { useSpeech, scriptedSpeech } from '../speech'
+import { usePhone, recordingPhone } from '../phone'
 import { fakePermissions, usePermissions } from '../permissions'
 import { fixedNetworkInfo, useNetworkInfo, useTransport } from '../network'
 import { fakeRuntime, useRuntime, type SystemInfo } from '../runtime'
@@ -137,6 +141,10 @@ export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>)
   const charts = recordingCharts()
   useCharts(charts)
   useScanner(scriptedScanner())
+  usePhotos(scriptedPhotos())
+  usePreview(recordingPreview())
+  useSpeech(scriptedSpeech())
+  usePhone(recordingPhone())
   return { secure, feedback, runtime, orientation, charts }
 }
 

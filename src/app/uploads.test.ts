@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../platform/testing/harness'
+import { photosDouble, samplePhoto } from '../platform/photos'
+import { useUploads } from './uploads'
+
+const UPLOAD = '/admin/sys-file/upload'
+
+type Files = Record<string, { original: string }>
+/** the picked file's own name behind each stored name */
+const originals = (h: Awaited<ReturnType<typeof app>>, names: string[]) => names.map((n) => (h.server.state.files as Files)[n]?.original)
+
+async function app() {
+  return openApp('pages/me/index', { signedInAs: 'admin' })
+}
+
+function pickNext(...names: string[]) {
+  for (const n of names) photosDouble().answers.push([samplePhoto(n)])
+}
+
+describe('uploads kept by a form', () => {
+  it('adds stored names in the order the answers arrive, without sign-in headers, dropping refused ones', async () => {
+    const h = await app()
+    const u = useUploads({ max: 9 })
+    h.server.inject(UPLOAD, { delayMs: 30 })
+    h.server.inject(UPLOAD, {})
+    h.server.inject(UPLOAD, { body: { code: 1, msg: '不行', data: null } })
+    pickNext('slow.png', 'fast.png', 'refused.png')
+    await Promise.all([u.add(), u.add(), u.add()])
+    const sent = h.requests(UPLOAD)
+    expect(sent).toHaveLength(3)
+    expect(sent[0].headers.authorization).toBeUndefined()
+    expect(sent[0].headers['tenant-id']).toBeUndefined()
+    expect(originals(h, u.names.value)).toEqual(['fast.png', 'slow.png'])
+  })
+
+  it('never adds an upload back into a list emptied while it ran', async () => {
+    const h = await app()
+    const u = useUploads({ max: 9 })
+    h.server.inject(UPLOAD, { delayMs: 30 })
+    pickNext('late.png')
+    const running = u.add()
+    await new Promise((r) => setTimeout(r, 5))
+    u.reset()
+    await running
+    expect(u.names.value).toEqual([])
+    expect(u.uploading.value).toBe(false)
+  })
+
+  it('holds no more than its limit, counting uploads under way', async () => {
+    const h = await app()
+    const u = useUploads({ max: 2 })
+    pickNext('a.png', 'b.png', 'c.png')
+    await Promise.all([u.add(), u.add()])
+    expect(u.canAdd.value).toBe(false)
+    await u.add()
+    expect(h.requests(UPLOAD)).toHaveLength(2)
+    u.remove(u.entries.value[0].key)
+    expect(u.canAdd.value).toBe(true)
+  })
+
+  it('shows pending photos, pairs late answers by their own entry, and retries a failed one', async () => {
+    const h = await app()
+    const u = useUploads({ max: 6, showPending: true })
+    h.server.inject(UPLOAD, { delayMs: 30 })
+    h.server.inject(UPLOAD, { drop: true })
+    pickNext('first.png', 'second.png')
+    const a = u.add()
+    const b = u.add()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(u.entries.value.map((e) => e.state)).toEqual(['uploading', 'failed'])
+    expect(u.uploading.value).toBe(true)
+    u.remove(u.entries.value[1].key)
+    await Promise.all([a, b])
+    expect(originals(h, u.names.value)).toEqual(['first.png'])
+
+    h.server.inject(UPLOAD, { status: 500 })
+    pickNext('third.png')
+    await u.add()
+    const third = u.failed.value[0]
+    expect(third.picked.name).toBe('third.png')
+    await u.retry(third.key)
+    await u.settled()
+    expect(originals(h, u.names.value)).toEqual(['first.png', 'third.png'])
+  })
+
+  it('a cancelled pick sends nothing', async () => {
+    const h = await app()
+    const u = useUploads({ max: 9 })
+    await u.add()
+    expect(h.requests(UPLOAD)).toHaveLength(0)
+    expect(photosDouble().asked[0]).toMatchObject({ kind: 'image', count: 1 })
+  })
+})
