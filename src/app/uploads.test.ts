@@ -91,3 +91,25 @@ describe('uploads kept by a form', () => {
     expect(photosDouble().asked[0]).toMatchObject({ kind: 'image', count: 1 })
   })
 })
+
+describe('uploads that carry the sign-in headers', () => {
+  it('sends them with its own form values, keeps the stored record, and reports a refusal text', async () => {
+    const h = await app()
+    const refused: string[] = []
+    const u = useUploads({ max: 9, signedIn: true, formData: { fileType: 'image' }, showPending: true, onRefused: (m) => refused.push(m) })
+    h.server.inject(UPLOAD, {})
+    h.server.inject(UPLOAD, { body: { code: 1, msg: '文件过大', data: null } })
+    h.server.inject(UPLOAD, { status: 502 })
+    pickNext('a.png', 'b.png', 'c.png')
+    await u.add()
+    await u.add()
+    await u.add()
+    const [first] = h.requests(UPLOAD)
+    expect(first.headers.authorization).toMatch(/^Bearer /)
+    expect(first.headers['tenant-id']).toBeDefined()
+    expect(JSON.stringify(first.body)).toContain('fileType')
+    expect(u.entries.value[0].stored).toMatchObject({ fileName: u.names.value[0], fileId: expect.anything() })
+    expect(refused).toEqual(['文件过大'])
+    expect(u.entries.value.map((e) => e.state)).toEqual(['done', 'failed', 'failed'])
+  })
+})

@@ -17,8 +17,8 @@ export interface UploadedFile {
  * One multipart upload to the tenant's file service: the file in the part "file", no sign-in
  * headers; it counts only when `code` is 0 and the answer names the stored file.
  */
-export async function uploadPicked(file: Blob, formData: Record<string, string> = { type: 'app' }): Promise<Outcome<UploadedFile>> {
-  const out = await answer<unknown>($http.upload(danger.uploadImg, { file, name: 'file', formData }), 'strict')
+export async function uploadPicked(file: Blob, formData: Record<string, string> = { type: 'app' }, signedIn = false): Promise<Outcome<UploadedFile>> {
+  const out = await answer<unknown>($http.upload(danger.uploadImg, { file, name: 'file', formData, custom: signedIn ? { auth: true } : undefined }), 'strict')
   if (!out.ok) return out
   const rec = recordOf<UploadedFile>(out.data)
   if (!rec || typeof rec.fileName !== 'string' || rec.fileName === '') {
@@ -38,6 +38,8 @@ export interface UploadEntry {
   state: UploadState
   /** the stored file's name once uploaded */
   name: string
+  /** the file service's record once uploaded */
+  stored?: UploadedFile
 }
 
 export interface UploadsOptions {
@@ -48,6 +50,10 @@ export interface UploadsOptions {
   sizeType?: PickOptions['sizeType']
   /** form values sent beside the file (default `type` "app") */
   formData?: Record<string, string>
+  /** send the sign-in headers too (some screens' uploads carry them) */
+  signedIn?: boolean
+  /** the server refused an upload (`code` not 0) with this text */
+  onRefused?: (msg: string) => void
   /**
    * true: a picked file shows at once, marked while it uploads and when it failed, in the order
    * picked; false: a file joins only when its upload succeeded, in the order of completion, and a
@@ -97,18 +103,22 @@ export function useUploads(o: UploadsOptions): Uploads {
   function send(entry: UploadEntry): Promise<void> {
     const gen = generation
     if (!o.showPending) pendingCount.value++
-    const job = uploadPicked(entry.picked.file, o.formData ?? { type: 'app' }).then((out) => {
+    const job = uploadPicked(entry.picked.file, o.formData ?? { type: 'app' }, o.signedIn).then((out) => {
       running.delete(entry.key)
       if (gen !== generation) return
+      if (!out.ok && out.kind === 'refused' && out.msg) o.onRefused?.(out.msg)
       if (!o.showPending) pendingCount.value--
       if (o.showPending) {
         const e = find(entry.key)
         if (!e) return
         e.state = out.ok ? 'done' : 'failed'
-        if (out.ok) e.name = out.data.fileName
+        if (out.ok) {
+          e.name = out.data.fileName
+          e.stored = out.data
+        }
         return
       }
-      if (out.ok) entries.value.push({ ...entry, state: 'done', name: out.data.fileName })
+      if (out.ok) entries.value.push({ ...entry, state: 'done', name: out.data.fileName, stored: out.data })
       else console.warn('upload failed', out.errMsg)
     })
     running.set(entry.key, job)
