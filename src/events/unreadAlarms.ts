@@ -19,10 +19,15 @@ const isUnread = (row: DeviceAlarmMessage): boolean => String(row?.readStatus) =
 
 /**
  * Recomputes `msgList` from the first 1000 device messages. Only an answer whose `code` is the
- * number 0 and that carries a list replaces it; anything else leaves it as it was.
+ * number 0 and that carries a list replaces it, and only when no later refresh was sent meanwhile;
+ * anything else leaves it as it was.
  * Resolves with the new list, or undefined when nothing changed; never rejects.
  */
+// refreshes overlap (home show, live news, a read mark): only the latest sent may replace the list
+let latestRefresh = 0
+
 export async function refreshUnreadAlarms(scope?: AlarmScope): Promise<DeviceAlarmMessage[] | undefined> {
+  const mine = ++latestRefresh
   const params: Record<string, string | number | undefined> = { pageNum: 1, pageSize: 1000 }
   if (scope) {
     params.deptId = scope.deptId
@@ -30,7 +35,7 @@ export async function refreshUnreadAlarms(scope?: AlarmScope): Promise<DeviceAla
   }
   const out = await answer<PageResult<DeviceAlarmMessage>>($http.get(messages.deviceList, { params }))
   const list = out.ok ? recordOf<PageResult<DeviceAlarmMessage>>(out.data)?.list : undefined
-  if (!Array.isArray(list)) return undefined
+  if (!Array.isArray(list) || mine !== latestRefresh) return undefined
   const unread = list.filter(isUnread)
   void useZStore().msgListChange(unread)
   return unread
