@@ -1,5 +1,5 @@
 import { $http } from '../app/http'
-import { answer, recordOf } from '../app/answer'
+import { answer, recordOf, type Failure } from '../app/answer'
 import { $zRouter } from '../app/router'
 import { route } from '../app/routes'
 import { useZStore } from '../app/store'
@@ -75,11 +75,16 @@ export function openDeviceInfo(deviceId: Id | undefined): Promise<unknown> {
 
 /**
  * A tap on an unread device message: mark it read; once answered, refresh the unread list
- * (without scope) and at once open the device. A failed read mark ends the step silently.
+ * (without scope) and at once open the device. A failed read mark ends the step (the message
+ * lists say why through `onFailure`).
  * Resolves true when the device screen was asked to open.
  */
-export async function openDeviceMessage(row: DeviceAlarmMessage): Promise<boolean> {
-  if (!(await markAlarmRead(row, '1')).ok) return false
+export async function openDeviceMessage(row: DeviceAlarmMessage, onFailure?: (f: Failure) => void): Promise<boolean> {
+  const mark = await markAlarmRead(row, '1')
+  if (!mark.ok) {
+    onFailure?.(mark)
+    return false
+  }
   void refreshUnreadAlarms()
   await openDeviceInfo(row.deviceId)
   return true
