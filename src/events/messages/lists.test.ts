@@ -83,6 +83,29 @@ describe('device message list', () => {
     expect(h.requests(messages.deviceList).at(-1)?.query).toMatchObject({ readStatus: '', deviceTypes: '', buildIds: '' })
   })
 
+  it('one day chosen as the range asks from its start to its end at the next load, without "确定"; a new show clears it', async () => {
+    const full = page(Array.from({ length: 8 }, (_, i) => deviceRow(i + 1)))
+    const h = await open('pagesNotice/notice/deviceList', { prepare: (s) => s.inject(messages.deviceList, full) })
+    await filter(h)
+    await h.tap('开始日期 至 结束日期')
+    await h.tap('15')
+    // the picker's own button
+    await h.tap('确定', 0)
+    const now = new Date()
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-15`
+    expect(h.has(`${day} 至 ${day}`)).toBe(true)
+    await reachBottom(h)
+    expect(h.requests(messages.deviceList).at(-1)?.query).toMatchObject({
+      pageNum: '2',
+      startTime: `${day} 00:00:00`,
+      endTime: `${day} 23:59:59`,
+      readStatus: '',
+    })
+    await h.open('/pagesNotice/notice/systemList')
+    await h.back()
+    expect(h.requests(messages.deviceList).at(-1)?.query).toMatchObject({ pageNum: '1', startTime: '', endTime: '' })
+  })
+
   it('opening a message marks it read, refreshes the unread alarms and opens the device; back, the row is read', async () => {
     const h = await open('pagesNotice/notice/deviceList')
     await tapRow(h, 0)
