@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { messages } from '../catalog'
+import type { DemoServer } from '../../../devserver/server'
 
 const open = (o: OpenOptions = {}) => openApp('pagesNotice/notice/index', { signedInAs: 'admin', ...o })
 
@@ -130,5 +131,45 @@ describe('message centre', () => {
     const h = await open({ prepare: (s) => s.inject(messages.menuList, { body }) })
     expect(h.page().querySelector('b')).toBeNull()
     expect(times(h)[4]).toBe('<b>今天</b>')
+  })
+
+  // one unread message of a kind is left; reading it the way its list reads clears the kind
+  const ADMIN = 1
+  const KEEP_ONE: [string, string, (s: DemoServer) => void, number][] = [
+    ['设备消息', '1', (s) => s.state.deviceMessages.forEach((m) => m.id !== 9001 && m.readBy.push(ADMIN)), 2],
+    [
+      '视频消息',
+      '2',
+      (s) => {
+        const newest = [...s.state.cameraAlarms].filter((a) => a.readStatus === '1').sort((a, z) => z.updateTime.localeCompare(a.updateTime))[0]
+        s.state.cameraAlarms.forEach((a) => a !== newest && (a.readStatus = '0'))
+      },
+      2,
+    ],
+    ['督促消息', '3', (s) => s.state.messageBox.urges.forEach((m) => m.urgeType !== 2 && m.readBy.push(ADMIN)), 2],
+    ['系统消息', '4', (s) => s.state.messageBox.system.forEach((m, i) => i > 0 && m.readBy.push(ADMIN)), 1],
+    ['巡检消息', '5', (s) => s.state.messageBox.inspection.forEach((m, i) => i > 1 && m.readBy.push(m.userId)), 1],
+  ]
+
+  it.each(KEEP_ONE)('reading the last unread %s in its list clears its badge in the centre', async (title, kind, keepOne, backs) => {
+    const h = await open({
+      prepare: (s) => {
+        keepOne(s)
+        // the two training urges: only the first stays unread
+        s.state.messageBox.urges.filter((m) => m.urgeType === 2).forEach((m, i) => i > 0 && m.readBy.push(ADMIN))
+      },
+    })
+    expect(badges(h)).toContain(kind)
+    await h.tap(title)
+    const unread = h.page().querySelector('.msg-new')?.closest<HTMLElement>('.msg-row')
+    expect(unread).toBeTruthy()
+    if (kind !== '5') {
+      unread!.click()
+      await h.settle()
+    }
+    for (let i = 0; i < backs; i++) await h.back()
+    expect(h.routes()).toEqual(['pagesNotice/notice/index'])
+    expect(badges(h)).not.toContain(kind)
+    expect(h.requests(messages.readAll)).toEqual([])
   })
 })
