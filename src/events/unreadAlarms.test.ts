@@ -57,12 +57,23 @@ describe('unread-alarm refresh', () => {
     expect(h.requests(messages.deviceList).map((r) => r.query)).toEqual([query])
   })
 
-  it('lets the answer that arrives last win', async () => {
+  it.each([
+    ['the earlier answer arrives last', 40, 0],
+    ['the earlier answer arrives first', 0, 40],
+  ])('lets the latest sent refresh win when %s', async (_name, firstDelay, secondDelay) => {
     const { h, ids } = await signedIn()
-    h.server.inject(messages.deviceList, { status: 200, delayMs: 40, body: { code: 0, data: { list: [row(5, '1')] } } })
-    h.server.inject(messages.deviceList, { status: 200, body: { code: 0, data: { list: [row(6, '1')] } } })
+    h.server.inject(messages.deviceList, { status: 200, delayMs: firstDelay, body: { code: 0, data: { list: [row(5, '1')] } } })
+    h.server.inject(messages.deviceList, { status: 200, delayMs: secondDelay, body: { code: 0, data: { list: [row(6, '1')] } } })
     await Promise.all([refreshUnreadAlarms(), refreshUnreadAlarms()])
-    expect(ids()).toEqual([5])
+    expect(ids()).toEqual([6])
+  })
+
+  it('keeps the list when the latest refresh fails after an earlier one was answered', async () => {
+    const { h, ids } = await signedIn()
+    h.server.inject(messages.deviceList, { status: 200, body: { code: 0, data: { list: [row(5, '1')] } } })
+    h.server.inject(messages.deviceList, { drop: true, delayMs: 20 })
+    await Promise.all([refreshUnreadAlarms(), refreshUnreadAlarms()])
+    expect(ids()).toEqual([1])
   })
 })
 

@@ -1,5 +1,5 @@
 import { $http } from '../app/http'
-import { answer, recordOf } from '../app/answer'
+import { answer, recordOf, type Failure } from '../app/answer'
 import { $zRouter } from '../app/router'
 import { route } from '../app/routes'
 import { useZStore } from '../app/store'
@@ -19,10 +19,15 @@ const isUnread = (row: DeviceAlarmMessage): boolean => String(row?.readStatus) =
 
 /**
  * Recomputes `msgList` from the first 1000 device messages. Only an answer whose `code` is the
- * number 0 and that carries a list replaces it; anything else leaves it as it was.
+ * number 0 and that carries a list replaces it, and only when no later refresh was sent meanwhile;
+ * anything else leaves it as it was.
  * Resolves with the new list, or undefined when nothing changed; never rejects.
  */
+// refreshes overlap (home show, live news, a read mark): only the latest sent may replace the list
+let latestRefresh = 0
+
 export async function refreshUnreadAlarms(scope?: AlarmScope): Promise<DeviceAlarmMessage[] | undefined> {
+  const mine = ++latestRefresh
   const params: Record<string, string | number | undefined> = { pageNum: 1, pageSize: 1000 }
   if (scope) {
     params.deptId = scope.deptId
@@ -30,7 +35,7 @@ export async function refreshUnreadAlarms(scope?: AlarmScope): Promise<DeviceAla
   }
   const out = await answer<PageResult<DeviceAlarmMessage>>($http.get(messages.deviceList, { params }))
   const list = out.ok ? recordOf<PageResult<DeviceAlarmMessage>>(out.data)?.list : undefined
-  if (!Array.isArray(list)) return undefined
+  if (!Array.isArray(list) || mine !== latestRefresh) return undefined
   const unread = list.filter(isUnread)
   void useZStore().msgListChange(unread)
   return unread
@@ -70,11 +75,16 @@ export function openDeviceInfo(deviceId: Id | undefined): Promise<unknown> {
 
 /**
  * A tap on an unread device message: mark it read; once answered, refresh the unread list
- * (without scope) and at once open the device. A failed read mark ends the step silently.
+ * (without scope) and at once open the device. A failed read mark ends the step (the message
+ * lists say why through `onFailure`).
  * Resolves true when the device screen was asked to open.
  */
-export async function openDeviceMessage(row: DeviceAlarmMessage): Promise<boolean> {
-  if (!(await markAlarmRead(row, '1')).ok) return false
+export async function openDeviceMessage(row: DeviceAlarmMessage, onFailure?: (f: Failure) => void): Promise<boolean> {
+  const mark = await markAlarmRead(row, '1')
+  if (!mark.ok) {
+    onFailure?.(mark)
+    return false
+  }
   void refreshUnreadAlarms()
   await openDeviceInfo(row.deviceId)
   return true
