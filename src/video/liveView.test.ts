@@ -47,10 +47,9 @@ afterEach(() => {
 })
 
 async function openCamera(videoNo: string, o: OpenOptions & { data?: (c: DemoCamera) => unknown } = {}): Promise<Harness> {
-  let data = ''
   const h = await openApp('pages/index/index', { signedInAs: 'user', storage: { userDept: UNIT }, ...o })
   const cam = h.server.state.cameras.find((c) => c.videoNo === videoNo)!
-  data = encodeURIComponent(JSON.stringify(o.data ? o.data(cam) : handed(cam)))
+  const data = encodeURIComponent(JSON.stringify(o.data ? o.data(cam) : handed(cam)))
   await h.open(`/pagesVideo/videoPages/videoDetail?data=${data}`)
   return h
 }
