@@ -100,9 +100,14 @@ describe('the video view', () => {
     expect(w.emitted('error')).toEqual([[text]])
   })
 
-  it('reports a playback failure of the element once', async () => {
+  it('asks again without CORS when the server refuses it, then reports a playback failure once', async () => {
     const w = mount(videoView, { props: { src: 'http://h/a.mp4' } })
     await flushPromises()
+    expect(w.find('video').attributes('crossorigin')).toBe('anonymous')
+    await w.find('video').trigger('error')
+    await flushPromises()
+    expect(w.find('video').attributes('crossorigin')).toBeUndefined()
+    expect([w.text(), w.emitted('error')]).toEqual(['', undefined])
     await w.find('video').trigger('error')
     await w.vm.$nextTick()
     expect(w.text()).toBe(PLAY_FAILED)
