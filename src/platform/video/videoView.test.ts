@@ -100,8 +100,18 @@ describe('the video view', () => {
     expect(w.emitted('error')).toEqual([[text]])
   })
 
-  it('asks again without CORS when the server refuses it, then reports a playback failure once', async () => {
+  it('reports a playback failure of the element once', async () => {
     const w = mount(videoView, { props: { src: 'http://h/a.mp4' } })
+    await flushPromises()
+    expect(w.find('video').attributes('crossorigin')).toBeUndefined()
+    await w.find('video').trigger('error')
+    await w.vm.$nextTick()
+    expect(w.text()).toBe(PLAY_FAILED)
+    expect(w.emitted('error')).toEqual([[PLAY_FAILED]])
+  })
+
+  it('a picture for screenshots is asked with CORS, and again without when the server refuses it', async () => {
+    const w = mount(videoView, { props: { src: 'http://h/a.mp4', snapshotable: true } })
     await flushPromises()
     expect(w.find('video').attributes('crossorigin')).toBe('anonymous')
     await w.find('video').trigger('error')
