@@ -202,6 +202,14 @@ describe('pan-tilt pad', () => {
       },
     ],
     ['the screen is left while the button is held', async (h: Harness) => void (await h.back())],
+    [
+      'the app goes to the background',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+        document.dispatchEvent(new Event('visibilitychange'))
+        Reflect.deleteProperty(document, 'visibilityState')
+      },
+    ],
   ])('a long press starts turning, and a stop follows when %s', async (_n, ending) => {
     const h = await held(ending)
     expect(sent(h)).toEqual(['start 0', 'stop 0'])
