@@ -13,6 +13,7 @@ import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
 import { usersSeed } from './users'
 import { messagesSeed } from './messages'
+import { videoSeed } from './video'
 
 export * from './constants'
 export type * from './types'
@@ -51,5 +52,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     nextFileId: Math.max(...files.map((f) => f.fileId)) + 1,
     updateNote: null,
     ...messagesSeed(),
+    ...videoSeed(baseUrl),
   }
 }

@@ -101,7 +101,7 @@ describe('page configuration', () => {
   })
 
   it('serves the placeholder for routes without a screen, in main and sub-packages alike', async () => {
-    for (const path of ['pages/log/index', 'pagesVideo/videoPages/videoList']) {
+    for (const path of ['pages/build-address/build-address', 'pagesExam/attendance/attendance']) {
       expect(await isPlaceholderRoute(path)).toBe(true)
       const loaded = await findRoute(path)!.load()
       expect('default' in loaded ? loaded.default : loaded).toBe(PlaceholderPage)
