@@ -125,6 +125,30 @@ describe('the hidden-danger report', () => {
     expect(h.has('确定(')).toBe(false)
   })
 
+  it('sends one report while one is under way, the button disabled and busy', async () => {
+    const h = await open({ query: { id: '201' } })
+    h.server.inject(SEND, { delayMs: 30 })
+    const button = h.page().querySelector('.dr-confirm') as HTMLButtonElement
+    button.click()
+    button.click()
+    await h.settle()
+    expect(button.disabled).toBe(true)
+    expect(button.querySelector('.dr-spinner')).not.toBeNull()
+    await new Promise((r) => setTimeout(r, 60))
+    await h.settle()
+    expect(h.requests(SEND)).toHaveLength(1)
+    expect(h.routes()).toEqual([REPORT, RESULT])
+  })
+
+  it('goes home from the result page, and shows only headings without a summary', async () => {
+    const h = await openApp(RESULT, { signedInAs: 'user' })
+    expect(cards(h)).toEqual(['详细信息', '处理方式'])
+    expect(h.has('提交成功')).toBe(true)
+    expect(h.has('已提交隐患，请等待相关人员处理')).toBe(true)
+    await h.tap('返回首页')
+    expect(h.routes()).toEqual(['pages/index/index'])
+  })
+
   it('offers the add tile until the ninth photo and again after one is deleted', async () => {
     const h = await open()
     await mode(h, '上报工单')
