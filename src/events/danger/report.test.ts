@@ -263,6 +263,30 @@ describe('the hidden-danger report when the server fails', () => {
     expect(h.has('请添加设备或设施')).toBe(true)
   })
 
+  it.each([
+    ['text that is not JSON', 'not json', ['详细信息', '处理方式']],
+    ['a list instead of a record', encodeURIComponent('[1,2]'), ['详细信息', '处理方式']],
+    [
+      'targets that are not a list',
+      encodeURIComponent('{"devicelist":{"codeNo":"X"},"deviceDetail":{"handleMethod":2}}'),
+      ['详细信息', '处理方式现场处理', '现场处理内容', '处理意见'],
+    ],
+    [
+      'a method as text and photos that are not names',
+      encodeURIComponent(
+        '{"devicelist":[null,{"codeNo":"A1","name":"<b>泵</b>"}],"deviceDetail":{"handleMethod":"1","reportContent":5,"reportImgs":[3,null,"p.png"]}}',
+      ),
+      ['详细信息A1<b>泵</b>', '处理方式上报工单', '隐患描述'],
+    ],
+  ])('the result page reads a summary with %s without crashing', async (_, data, shown) => {
+    const h = await openApp(RESULT, { signedInAs: 'user', query: { data } })
+    expect(cards(h)).toEqual(shown)
+    expect(h.page().querySelector('b')).toBeNull()
+    expect([...h.page().querySelectorAll('.dres-photos img')].map((i) => i.getAttribute('src'))).toEqual(
+      shown.includes('处理方式上报工单') ? [expect.stringMatching(/\/admin\/sys-file\/p\.png$/)] : [],
+    )
+  })
+
   it('drops a refused upload quietly and keeps the others', async () => {
     const h = await open()
     await mode(h, '上报工单')
