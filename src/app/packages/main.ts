@@ -11,4 +11,12 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
   'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
   'pages/equipment-playback/equipment-playback': () => import('../../video/playback.vue'),
+  'pages/danger/danger': () => import('../../events/danger/dangerReport.vue'),
+  'pages/danger/danger-result': () => import('../../events/danger/dangerResult.vue'),
+  'pages/equipment-select/equipment-select': () => import('../../events/danger/equipmentSelect.vue'),
+  'pages/danger/mainDanger/mainDanger': () => import('../../events/danger/mainDanger.vue'),
+  'pages/log/dangerDispose': () => import('../../events/danger/dangerDispose.vue'),
+  'pages/danger/mainDanger/dangerDetail': () => import('../../events/danger/dangerDetail.vue'),
+  'pages/legal-person/legal-person': () => import('../../events/danger/legalPerson.vue'),
+  'pages/log/danger-handle-3rd': () => import('../../events/danger/dangerHandle3rd.vue'),
 }
