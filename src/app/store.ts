@@ -6,26 +6,10 @@ import { readKey, readRecord, readText, removeKey, writeKey, type StorageKey } f
 import { signin } from './catalogs/signin'
 import { assessmentPart } from '../assessment/store'
 import type { DeviceAlarmMessage, Id, LoginTokens, SysUser, UserDept, UserInfoResult } from './types'
+import { userRecordsOf } from './userRecords'
+export { userRecordsOf }
 
 const SIGNED_IN_KEYS: StorageKey[] = ['accessToken', 'refreshToken', 'userInfo', 'userDept', 'groupId', 'isLeader']
-
-/** The user and unit records as the store keeps them, derived from the current-user answer. */
-export function userRecordsOf(data: UserInfoResult): { sysUser: SysUser; dept: UserDept } {
-  const sysUser: SysUser = { ...data.sysUser }
-  let dept: UserDept = {}
-  if (data.dept) {
-    const t = data.dept.type
-    const specific = (typeof t === 'number' && t !== 0) || (typeof t === 'string' && t !== '')
-    dept = { ...data.dept, isDept: specific ? '0' : '1', mallUrl: data.mallUrl }
-    if (t === 1) dept.allDeptId = data.dept.deptId
-  }
-  if (data.roles.length > 0) {
-    dept.roleId = data.roles[0]
-    sysUser.roleId = data.roles[0]
-  }
-  if (data.dept) sysUser.type = dept.type
-  return { sysUser, dept }
-}
 
 /** The sign-in half: tokens, user, unit, tenant, network state and the unread alarms. */
 function signinPart() {

@@ -20,15 +20,19 @@ export function jsonObject(text: string): Record<string, unknown> | undefined {
   }
 }
 
+/** Whether the tenant's scanner is the camera one, the only one that reports a cancel or failure. */
+export function cameraScanner(): boolean {
+  const kind = readKey('scanType')
+  return kind === null || kind === 1 || kind === '1'
+}
+
 /**
  * The one scan behind every code entry: the tenant's chosen scanner. Tenants that chose 1 (or
  * none) use the camera scanner for QR codes; any other choice, an empty one included, the
  * scanner that reads bar codes too. Undefined when the user cancelled.
  */
 export function tenantScan(): Promise<string | undefined> {
-  const kind = readKey('scanType')
-  const camera = kind === null || kind === 1 || kind === '1'
-  return scanCode(camera ? { barCodes: false, pictureFallback: false } : { barCodes: true, pictureFallback: true }).catch(() => undefined)
+  return scanCode(cameraScanner() ? { barCodes: false, pictureFallback: false } : { barCodes: true, pictureFallback: true }).catch(() => undefined)
 }
 
 /** The home tab's scan: a facility label opens its facility, a building code the confined-space screen. */

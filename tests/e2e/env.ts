@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs'
+import { userRecordsOf } from '../../src/app/userRecords'
+import type { UserInfoResult } from '../../src/app/types'
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
@@ -71,9 +73,10 @@ export function signedInProfile(demo: ReturnType<typeof createDemoServer>, usern
     accessToken: t.access_token,
     refreshToken: t.refresh_token,
     userId: t.user_id,
-    userInfo: info?.sysUser ?? {},
-    // as the app keeps it after sign-in: the unit with its mall address
-    userDept: info?.dept ? { ...info.dept, mallUrl: info.mallUrl } : {},
+    // as the app keeps them after sign-in
+    ...(info
+      ? (({ sysUser, dept }) => ({ userInfo: sysUser, userDept: dept }))(userRecordsOf(info as unknown as UserInfoResult))
+      : { userInfo: {}, userDept: {} }),
   }
   return Object.fromEntries(Object.entries(values).map(([k, v]) => ['app:' + k, JSON.stringify({ t: 'json', v })]))
 }

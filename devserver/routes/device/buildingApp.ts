@@ -49,7 +49,8 @@ function trend(buildId: number, status: number, period: string, now = new Date()
 
 export function registerBuildingApp(route: Route): void {
   route('GET', '/device/buildingApp/findDetailById', ({ query, state }) => {
-    const b = buildingOf(state, need(query, 'id'))
+    // the contacts screen names the building `buildId`, the building screens `id`
+    const b = buildingOf(state, query.id ? query.id : need(query, 'buildId'))
     if (!b) return fail('建筑不存在')
     const { floorPlans: _plans, ...facts } = b
     return ok({
