@@ -15,6 +15,8 @@ import { usePreview, browserPreview } from './platform/preview'
 import { useSpeech, browserSpeech } from './platform/speech'
 import { usePhone, browserPhone } from './platform/phone'
 import { placeAddress } from './platform/phone-map'
+import { useNfc, browserNfc } from './platform/nfc'
+import { useLabelPrinter, browserLabelPrinter } from './platform/labelPrinter'
 import { syncBrowserAddress, startAddress } from './platform/pages/address'
 import { installDeployRecovery } from './platform/pages/deployRecovery'
 import { settings } from './app/settings'
@@ -37,6 +39,8 @@ usePhotos(browserPhotos())
 usePreview(browserPreview())
 useSpeech(browserSpeech())
 usePhone(browserPhone((p) => placeAddress(settings.mapPlaceUrl, p)))
+useNfc(browserNfc())
+useLabelPrinter(browserLabelPrinter(settings.labelPrinter))
 installDeployRecovery()
 
 // let the launch screen paint before the app's own work begins

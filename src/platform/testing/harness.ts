@@ -16,6 +16,8 @@ import { usePhotos, scriptedPhotos } from '../photos'
 import { usePreview, recordingPreview } from '../preview'
 import { useSpeech, scriptedSpeech } from '../speech'
 import { usePhone, recordingPhone } from '../phone'
+import { useNfc, scriptedNfc } from '../nfc'
+import { useLabelPrinter, recordingLabelPrinter } from '../labelPrinter'
 import { fakePermissions, usePermissions } from '../permissions'
 import { fixedNetworkInfo, useNetworkInfo, useTransport } from '../network'
 import { fakeRuntime, useRuntime, type SystemInfo } from '../runtime'
@@ -145,6 +147,8 @@ export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>)
   usePreview(recordingPreview())
   useSpeech(scriptedSpeech())
   usePhone(recordingPhone())
+  useNfc(scriptedNfc())
+  useLabelPrinter(recordingLabelPrinter())
   return { secure, feedback, runtime, orientation, charts }
 }
 
