@@ -10,4 +10,7 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
   'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
   'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
+  'pages/NFC/nfc': () => import('../../devices/nfc/nfcWrite.vue'),
+  'pages/facilities-print/facilities-print': () => import('../../devices/label/facilitiesPrint.vue'),
+  'pages/facilities-print/facilities-print-new': () => import('../../devices/label/facilitiesPrintNew.vue'),
 }

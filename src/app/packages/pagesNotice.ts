@@ -7,4 +7,6 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesNotice/me/newSigleCenter': () => import('../../account/settingsCentre.vue'),
   'pagesNotice/shoppingMall/index': () => import('../../account/shoppingMall.vue'),
   'pagesNotice/shoppingMall/webUrl': () => import('../../account/webLink.vue'),
+  'pagesNotice/me/nfcbrige': () => import('../../devices/nfc/nfcBridge.vue'),
+  'pagesNotice/me/nfcFacilites': () => import('../../devices/nfc/nfcFacilities.vue'),
 }
