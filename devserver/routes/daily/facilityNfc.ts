@@ -1,22 +1,8 @@
 /** /daily/facility: tag-written flags, pending plans and label records. */
 import { badRequest, fail, need, ok, record } from '../../router'
 import { facilityPlans } from '../../seed/nfc'
-import type { DemoFacility } from '../../seed/types'
 import type { Route } from '../../types'
-
-type Facility = DemoFacility & Record<string, unknown>
-
-/** A facility as the label screen reads it. */
-function labelRecord(f: Facility) {
-  return {
-    id: f.id,
-    facilityNo: f.facilityNo ?? f.code,
-    facilityName: f.facilityName ?? f.name,
-    locationDesc: f.locationDesc ?? f.location,
-    inoutFlag: f.inoutFlag,
-    qrcodeId: f.qrcodeId,
-  }
-}
+import { facilityRecord } from './facility'
 
 export function registerFacilityNfc(route: Route): void {
   route('POST', '/daily/facility/updateWriteNfc', ({ body, state }) => {
@@ -38,7 +24,7 @@ export function registerFacilityNfc(route: Route): void {
 
   route('GET', '/daily/facility/qrCodeDownload', ({ query, state }) => {
     const id = need(query, 'id')
-    const f = state.facilities.find((x) => String(x.id) === id) as Facility | undefined
-    return f ? ok(labelRecord(f)) : fail('设施不存在')
+    const f = state.facilities.find((x) => String(x.id) === id)
+    return f ? ok(facilityRecord(state, f)) : fail('设施不存在')
   })
 }

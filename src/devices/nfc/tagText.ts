@@ -22,7 +22,7 @@ export function queryText(v: unknown): string {
   }
 }
 
-export const tagPayload = (text: unknown) => parseRecord<FacilityTagPayload>(text)
+export const tagPayload = (text: unknown) => parseRecord<Partial<FacilityTagPayload>>(text)
 export const readContext = (text: unknown) => parseRecord<NfcReadContext>(text)
 
 /** An id as text, '' for nothing; so "12" and 12 compare equal. */
