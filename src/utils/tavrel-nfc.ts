@@ -98,14 +98,17 @@ export function nfcTagMessage(text: string): NfcTagMessage {
   }
 }
 
-async function arm(op: Op, cb: NfcCallbacks<never[]>, onTag: (s: ModuleState, tag: NfcTag) => void): Promise<void> {
+/** Resolves true once the operation waits for a tag. */
+async function arm(op: Op, cb: NfcCallbacks<never[]>, onTag: (s: ModuleState, tag: NfcTag) => void): Promise<boolean> {
   const s = current()
   s.waiting[op] = false
   const added: (() => void)[] = []
   try {
     const adapter = await s.impl.adapter()
-    if (adapter === 'absent') return toast('设备不支持NFC！')
-    if (adapter === 'off') return toast('请在系统设置中先启用NFC功能！')
+    if (adapter !== 'ready') {
+      toast(adapter === 'absent' ? '设备不支持NFC！' : '请在系统设置中先启用NFC功能！')
+      return false
+    }
     added.push(
       s.impl.onTag((tag) => later(s, TAG_DELAY_MS, () => s.waiting[op] && onTag(s, tag))),
       s.impl.onPause(() => s.impl.disable()),
@@ -115,13 +118,16 @@ async function arm(op: Op, cb: NfcCallbacks<never[]>, onTag: (s: ModuleState, ta
     const enabled = await s.impl.enable()
     if (enabled !== 'ready') {
       for (const off of added) off()
-      return toast(enabled === 'absent' ? '设备不支持NFC！' : '请在系统设置中先启用NFC功能！')
+      toast(enabled === 'absent' ? '设备不支持NFC！' : '请在系统设置中先启用NFC功能！')
+      return false
     }
     s.waiting[op] = true
     toast('请将NFC标签靠近！')
+    return true
   } catch (e) {
     for (const off of added) off()
     cb.fail?.(e)
+    return false
   } finally {
     cb.complete?.()
   }
@@ -175,7 +181,7 @@ async function writeStep(s: ModuleState, op: Op, tag: NfcTag, text: string, keep
 }
 
 /** Arms reading: `success` gets the text of a tag holding data. */
-export function read(cb: ReadCallbacks = {}): Promise<void> {
+export function read(cb: ReadCallbacks = {}): Promise<boolean> {
   return arm('read', cb as NfcCallbacks<never[]>, (s, tag) => {
     toast('请勿移开标签正在读取数据')
     const text = tag.text
@@ -190,7 +196,7 @@ export function read(cb: ReadCallbacks = {}): Promise<void> {
 }
 
 /** Arms writing of `text` (a later call replaces the text). */
-export function write(text: string, cb: WriteCallbacks = {}): Promise<void> {
+export function write(text: string, cb: WriteCallbacks = {}): Promise<boolean> {
   const s = current()
   s.pendingText = text
   return arm('write', cb as NfcCallbacks<never[]>, (st, tag) => {
@@ -201,7 +207,7 @@ export function write(text: string, cb: WriteCallbacks = {}): Promise<void> {
 }
 
 /** Arms reading then writing of `text`; asks before overwriting data unless `writeType` is "readWriteDateNo". */
-export function readWrite(text: string, cb: ReadWriteCallbacks = {}): Promise<void> {
+export function readWrite(text: string, cb: ReadWriteCallbacks = {}): Promise<boolean> {
   return arm('readWrite', cb as NfcCallbacks<never[]>, (s, tag) => {
     toast('请勿移开标签正在读取数据')
     const previous = tag.text ?? ''

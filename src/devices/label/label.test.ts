@@ -231,6 +231,17 @@ describe('printers', () => {
     expect(shownFeedback().at(-1)).toEqual({ kind: 'hideLoading' })
   })
 
+  it('leaving during a search takes its indicator along', async () => {
+    const h = await openApp('pages/me/index', { signedInAs: 'admin' })
+    await h.open('/pages/facilities-print/facilities-print-new?siteType=0&id=201&codeType=facilities')
+    await h.tap('搜索打印机')
+    expect(shownFeedback().at(-1)).toEqual({ kind: 'loading', title: '蓝牙搜索中' })
+    await h.back()
+    expect(shownFeedback().at(-1)).toEqual({ kind: 'hideLoading' })
+    await h.advance(5000)
+    expect(shownFeedback().filter((e) => e.kind === 'hideLoading')).toHaveLength(1)
+  })
+
   it('leaving without a printer closes the link itself', async () => {
     const h = await openApp('pages/me/index', { signedInAs: 'admin' })
     await h.open('/pages/facilities-print/facilities-print-new?siteType=0&id=201&codeType=facilities')

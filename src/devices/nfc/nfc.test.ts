@@ -131,6 +131,18 @@ describe('NFC write screen, writing', () => {
     expect(h.has('当前浏览器不支持NFC读写')).toBe(true)
   })
 
+  it.each([
+    ['no adapter', 'absent', '设备不支持NFC！'],
+    ['NFC switched off', 'off', '请在系统设置中先启用NFC功能！'],
+  ] as const)('%s: the module says so and the screen offers nothing to hold', async (_n, state, toast) => {
+    const h = await openApp('pages/me/index', { signedInAs: 'admin' })
+    nfcDouble().state = state
+    await h.open(`/${WRITE}?type=readWriteDate&data=${encodeURIComponent(JSON.stringify(A))}`)
+    expect(h.toasts()).toEqual([toast])
+    expect(h.has('NFC不可用')).toBe(true)
+    expect(h.has('请将NFC标签靠近！')).toBe(false)
+  })
+
   it('leaving ends the waiting', async () => {
     const h = await writeScreen('readWriteDate')
     expect(nfcDouble().attached().tags).toBe(1)
