@@ -323,6 +323,15 @@ describe('what cannot be printed', () => {
   })
 })
 
+it('a label that cannot be drawn hides "正在打印" and tells it', async () => {
+  const h = await facility({}, { prepare: (s) => void s.state.facilities.filter((f) => f.id === 201).forEach((f) => (f.code = 'X'.repeat(5000))) })
+  await searchAndConnect(h)
+  expect(h.toasts()).toEqual(['打印失败'])
+  expect(labelPrinterDouble().sent).toEqual([])
+  const printing = shownFeedback().findIndex((e) => e.kind === 'loading' && e.title === '正在打印')
+  expect(shownFeedback().slice(printing)).toContainEqual({ kind: 'hideLoading' })
+})
+
 describe('raster', () => {
   const pixels = (rgba: [number, number, number, number]) => {
     const px = new Uint8ClampedArray(8 * 2 * 4)
