@@ -14,6 +14,7 @@ import type { DemoState, SeedOptions } from './types'
 import { usersSeed } from './users'
 import { messagesSeed } from './messages'
 import { videoSeed } from './video'
+import { facilitiesSeed } from './facilities'
 
 export * from './constants'
 export type * from './types'
@@ -53,5 +54,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     updateNote: null,
     ...messagesSeed(),
     ...videoSeed(baseUrl),
+    ...facilitiesSeed(devices.facilities),
   }
 }

@@ -50,6 +50,8 @@ export interface StorageKeys {
   buildSystemTemplted: Id
   /** JSON text of the first level of the assessment index tree */
   firstAssessment: string
+  /** the label printer connected last */
+  bleDeviceid: string
 }
 
 export type StorageKey = keyof StorageKeys

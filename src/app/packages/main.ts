@@ -19,4 +19,7 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/danger/mainDanger/dangerDetail': () => import('../../events/danger/dangerDetail.vue'),
   'pages/legal-person/legal-person': () => import('../../events/danger/legalPerson.vue'),
   'pages/log/danger-handle-3rd': () => import('../../events/danger/dangerHandle3rd.vue'),
+  'pages/NFC/nfc': () => import('../../devices/nfc/nfcWrite.vue'),
+  'pages/facilities-print/facilities-print': () => import('../../devices/label/facilitiesPrint.vue'),
+  'pages/facilities-print/facilities-print-new': () => import('../../devices/label/facilitiesPrintNew.vue'),
 }

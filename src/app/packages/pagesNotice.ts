@@ -20,4 +20,6 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesNotice/alarmProcessing/alarmSuccess': () => import('../../events/confirm/alarmSuccess.vue'),
   'pagesNotice/alarmProcessing/FalseInformation': () => import('../../events/confirm/falseInformation.vue'),
   'pagesNotice/alarmProcessing/submitSiteinformation': () => import('../../events/confirm/submitSiteInformation.vue'),
+  'pagesNotice/me/nfcbrige': () => import('../../devices/nfc/nfcBridge.vue'),
+  'pagesNotice/me/nfcFacilites': () => import('../../devices/nfc/nfcFacilities.vue'),
 }
