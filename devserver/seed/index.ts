@@ -12,12 +12,14 @@ import { filesSeed } from './files'
 import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
 import { usersSeed } from './users'
+import { videoCentreSeed } from './videoCentre'
 
 export * from './constants'
 export type * from './types'
 export { ADMIN_AVATAR } from './users'
 export { downloadAddresses } from './files'
 export { offerUpdate, defaultUpdateNote } from './release'
+export type * from './videoCentre'
 export { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices, seededRandom, demoTime } from './population'
 
 /** A fresh copy of the seed; every call gives independent records. */
@@ -49,5 +51,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     files: Object.fromEntries(files.map((f) => [f.fileName, f])),
     nextFileId: Math.max(...files.map((f) => f.fileId)) + 1,
     updateNote: null,
+    ...videoCentreSeed(baseUrl),
   }
 }

@@ -1,0 +1,13 @@
+/** /video/videoplatform: the tenant's video platforms. */
+import { ok } from '../../router'
+import { intParam, pageOf } from '../../records'
+import type { Route } from '../../types'
+
+export function registerVideoplatform(route: Route): void {
+  route('GET', '/video/videoplatform/page', ({ query, state }) => {
+    const pageSize = intParam(query, 'pageSize')
+    const pageNum = query.pageNum ? intParam(query, 'pageNum') : 1
+    const rows = state.videoPlatforms.map(({ id, name, type }) => ({ id, name, type }))
+    return ok(pageOf(rows, pageNum, pageSize))
+  })
+}
