@@ -157,14 +157,22 @@ export function videoCentreSeed(baseUrl: string) {
     camera(baseUrl, 301, DEMO_CAMERAS[301].name, nvr, gun, indoor(501, '明德大厦1号楼', 3, '3层东侧走廊'), { channelNo: '3' }),
     camera(baseUrl, 302, '1号楼大堂摄像机', cloud, dome, indoor(501, '明德大厦1号楼', 1, '一层大堂'), { deviceSerial: 'E12345678', validateCode: 'ABCDEF' }),
     camera(baseUrl, 303, '地下车库入口摄像机', media, half, indoor(501, '明德大厦1号楼', -1, '地下一层车库入口'), { streamUrl: 'rtsp://10.0.0.3/1' }),
-    camera(baseUrl, 304, '东门广场摄像机', kestor, gun, {
-      inoutFlag: 2,
-      areaName: '室外',
-      addressDesc: '北京市朝阳区明德路18号东门',
-      addressDesc2: '北京市朝阳区明德路18号东门',
-      lat: 39.9219,
-      lud: 116.4436,
-    }),
+    camera(
+      baseUrl,
+      304,
+      '东门广场摄像机',
+      kestor,
+      gun,
+      {
+        inoutFlag: 2,
+        areaName: '室外',
+        addressDesc: '北京市朝阳区明德路18号东门',
+        addressDesc2: '北京市朝阳区明德路18号东门',
+        lat: 39.9219,
+        lud: 116.4436,
+      },
+      { roomId: 'R-01' },
+    ),
   ]
   for (let i = 0; i < 12; i++) {
     const id = 320 + i
