@@ -145,6 +145,32 @@ describe('adding a camera', () => {
     // one parameter typed and erased passes, one never touched is asked for
     expect(h.toasts().at(-1)).toBe('请填写验证码')
   })
+  it('takes an outdoor place from the place sheet, and leaves it as it was on cancel', async () => {
+    const h = await open()
+    await pick(h, '所在区域', '室外')
+    await h.tap('所在地址')
+    await h.type('请输入地址', '北京市朝阳区明德路18号西门')
+    await h.type('纬度', '39.92')
+    await h.type('经度', '116.44')
+    await h.tap('确定')
+    expect(h.has('北京市朝阳区明德路18号西门')).toBe(true)
+    await h.tap('北京市朝阳区明德路18号西门')
+    await h.type('请输入地址', '别处')
+    await h.tap('取消')
+    await h.type('请填写设备名称', 'A')
+    await h.type('请填写设备编号', 'B-2')
+    await pick(h, '设备类型', '枪型摄像机')
+    await pick(h, '所属平台', '本地NVR')
+    await h.type('请填写', '5')
+    await h.tap('保存')
+    expect(lastBody(h, ADD)).toMatchObject({
+      addressDesc: '北京市朝阳区明德路18号西门',
+      addressDesc2: '北京市朝阳区明德路18号西门',
+      lat: '39.92',
+      lud: '116.44',
+      inoutFlag: 2,
+    })
+  })
 })
 
 describe('editing a camera', () => {
@@ -196,6 +222,14 @@ describe('bad answers', () => {
     const h = await openApp(FORM, { signedInAs: 'user', storage: { userDept: UNIT }, prepare: (s) => s.inject(BUILDINGS, fault) })
     expect(loadingShown().at(-1)).toEqual({ kind: 'hideLoading' })
     expect(h.has('保存')).toBe(true)
+  })
+
+  it('hides "加载中" when the building list times out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const h = await openApp(FORM, { signedInAs: 'user', storage: { userDept: UNIT }, prepare: (s) => s.inject(BUILDINGS, { delayMs: 120000 }) })
+    expect(loadingShown()).toEqual([{ kind: 'loading', title: '加载中' }])
+    await h.advance(60000)
+    expect(loadingShown().at(-1)).toEqual({ kind: 'hideLoading' })
   })
 
   it.each([
