@@ -30,7 +30,9 @@ describe('the video centre in Chromium', () => {
     // the clip really plays: its time moves on
     const video = page.locator('.cd-player video')
     await video.waitFor()
-    await page.waitForFunction(() => (document.querySelector('.cd-player video') as HTMLVideoElement | null)?.currentTime! > 0.2, null, { timeout: 15000 })
+    await page.waitForFunction(() => ((document.querySelector('.cd-player video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2, null, {
+      timeout: 15000,
+    })
     await page.context().close()
   })
 })
