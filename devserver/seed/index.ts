@@ -12,6 +12,7 @@ import { filesSeed } from './files'
 import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
 import { usersSeed } from './users'
+import { videoSeed } from './video'
 import { videoCentreSeed } from './videoCentre'
 
 export * from './constants'
@@ -51,6 +52,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     files: Object.fromEntries(files.map((f) => [f.fileName, f])),
     nextFileId: Math.max(...files.map((f) => f.fileId)) + 1,
     updateNote: null,
+    ...videoSeed(baseUrl),
     ...videoCentreSeed(baseUrl),
   }
 }

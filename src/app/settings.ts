@@ -41,6 +41,8 @@ export const settings = {
   },
   appId: pick(env.VITE_APP_ID, '__UNI__FIREAPP'),
   appVersion: pick(env.VITE_APP_VERSION, '1.0.0'),
+  /** the recorded sample the playback screen plays */
+  playbackSampleUrl: pick(env.VITE_PLAYBACK_SAMPLE_URL, demo + '/video/streams/sample.mp4'),
 }
 
 export type Settings = typeof settings

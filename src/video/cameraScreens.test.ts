@@ -12,7 +12,7 @@ const ADD = '/video/videodevice/add'
 const UPDATE = '/video/videodevice/update'
 const UNIT = { deptId: 2, isDept: '1' }
 
-const camera = (s: DemoServer, id: number) => s.state.videoDevices.find((c) => c.id === id)!
+const camera = (s: DemoServer, id: number) => s.state.cameras.find((c) => c.id === id)!
 const alarmRows = [
   { id: 1, alarmName: '人员离岗', alarmTime: '2026-12-26 08:00:00', restoreTime: '2026-12-26 08:05:00', picUrl: 'alarm-1.jpg' },
   { id: 2, alarmName: '<b>烟雾识别</b>', alarmTime: '2026-12-25 10:00:00', restoreTime: '', picUrl: '' },
@@ -23,12 +23,12 @@ const videoSrc = (h: Harness) => h.page().querySelector('video')?.getAttribute('
 
 describe('camera detail', () => {
   it('shows the camera, plays its live address and lists its past events', async () => {
-    const h = await openDetail('301', { prepare: (s) => s.inject(ALARMS, { body: { code: 0, data: { list: alarmRows } } }) })
-    expect(h.requests(DETAIL)[0].query).toEqual({ videoId: '301' })
-    expect(h.page().querySelector('[data-camera-name]')?.textContent).toBe('1号楼3层东侧走廊摄像机')
-    for (const line of ['设备编号：SXT-301', '设备类型：枪型摄像机', '所属平台：本地NVR', '历史事件']) expect(h.has(line)).toBe(true)
-    expect(videoSrc(h)).toBe(`${DEMO_TENANT_URL}/video/demo/fireroom.mp4`)
-    expect(h.requests(ALARMS)[0].query).toEqual({ deptId: '2', isDept: '1', pageNum: '1', pageSize: '9999', videoNo: 'SXT-301' })
+    const h = await openDetail('9305', { prepare: (s) => s.inject(ALARMS, { body: { code: 0, data: { list: alarmRows } } }) })
+    expect(h.requests(DETAIL)[0].query).toEqual({ videoId: '9305' })
+    expect(h.page().querySelector('[data-camera-name]')?.textContent).toBe('电梯厅摄像机<3F>')
+    for (const line of ['设备编号：XF-0005', '设备类型：半球', '所属平台：海康ISC平台', '历史事件']) expect(h.has(line)).toBe(true)
+    expect(videoSrc(h)).toBe(`${DEMO_TENANT_URL}/video/streams/sample.mp4`)
+    expect(h.requests(ALARMS)[0].query).toEqual({ deptId: '2', isDept: '1', pageNum: '1', pageSize: '9999', videoNo: 'XF-0005' })
     expect(h.has('报警类型：人员离岗')).toBe(true)
     expect(h.has('报警类型：<b>烟雾识别</b>')).toBe(true)
     expect(h.page().querySelector('[data-event] img')?.getAttribute('src')).toBe(`${DEMO_TENANT_URL}/admin/sys-file/alarm-1.jpg`)
@@ -40,29 +40,39 @@ describe('camera detail', () => {
     ['a socket address', 'ws://cam.example/clip.mp4', 'http://cam.example/clip.mp4'],
     ['an upper-case scheme, left alone', 'HTTP://cam.example/clip.mp4', 'HTTP://cam.example/clip.mp4'],
   ])('plays %s through the live view’s rewrite', async (_what, stored, played) => {
-    const h = await openDetail('301', { prepare: (s) => void (camera(s, 301).videoLiveAddress = stored) })
+    const h = await openDetail('9305', { prepare: (s) => void (camera(s, 9305).liveUrl = stored) })
     expect(videoSrc(h)).toBe(played)
   })
 
   it.each([
-    ['no address', { videoLiveAddress: '' }],
-    ['an address that is not text', { videoLiveAddress: 42 }],
+    ['the cloud platform plays in the cloud player, with the live answer’s token', '9308', 'cloud', 1],
+    ['another platform plays in the video view, asking nothing more', '9303', 'video', 0],
+  ])('%s', async (_what, id, kind, talkRequests) => {
+    const h = await openDetail(id)
+    expect(h.requests('/video/videodeviceApp/getTalkUrl')).toHaveLength(talkRequests)
+    expect(!!h.page().querySelector('#video-container')).toBe(kind === 'cloud')
+    expect(h.has('暂无播放资源')).toBe(false)
+  })
+
+  it.each([
+    ['no address', { liveUrl: '' }],
+    ['an address that is not text', { liveUrl: 42 }],
   ])('shows "暂无播放资源" for %s', async (_what, change) => {
-    const h = await openDetail('301', { prepare: (s) => void Object.assign(camera(s, 301), change) })
+    const h = await openDetail('9305', { prepare: (s) => void Object.assign(camera(s, 9305), change) })
     expect(h.has('暂无播放资源')).toBe(true)
     expect(h.page().querySelector('video')).toBeNull()
   })
 
   it('opens the camera form in edit mode from the edit mark', async () => {
-    const h = await openDetail('302')
+    const h = await openDetail('9302')
     await h.tapSelector('[data-edit-camera]')
     expect(h.routes()).toEqual([DETAIL_SCREEN, FORM_SCREEN])
-    expect(h.query()).toEqual({ type: 'edit', id: '302' })
+    expect(h.query()).toEqual({ type: 'edit', id: '9302' })
     expect(h.has('编辑监控设备')).toBe(true)
   })
 
   it('shows the playback span on the playback button and hides it again', async () => {
-    const h = await openDetail('301')
+    const h = await openDetail('9305')
     expect(h.has('开始时间')).toBe(false)
     await h.tap('视频回放')
     expect(h.has('开始时间')).toBe(true)
@@ -77,7 +87,7 @@ describe('camera detail', () => {
     ['data null', { body: { code: 0, data: null } }, []],
     ['a list for a record', { body: { code: 0, data: ['x'] } }, []],
   ])('survives a detail answer with %s', async (_what, fault, toasts) => {
-    const h = await openDetail('301', { prepare: (s) => s.inject(DETAIL, fault) })
+    const h = await openDetail('9305', { prepare: (s) => s.inject(DETAIL, fault) })
     expect(h.toasts()).toEqual(toasts)
     expect(h.has('暂无播放资源')).toBe(true)
     expect(h.requests(ALARMS)).toHaveLength(0)
@@ -87,9 +97,9 @@ describe('camera detail', () => {
     ['an error status', { status: 500 }],
     ['a list that is not an array', { body: { code: 0, data: { list: { a: 1 } } } }],
   ])('shows no events for an alarm answer with %s', async (_what, fault) => {
-    const h = await openDetail('301', { prepare: (s) => s.inject(ALARMS, fault) })
+    const h = await openDetail('9305', { prepare: (s) => s.inject(ALARMS, fault) })
     expect(h.page().querySelectorAll('[data-event]')).toHaveLength(0)
-    expect(h.has('设备编号：SXT-301')).toBe(true)
+    expect(h.has('设备编号：XF-0005')).toBe(true)
   })
 })
 
@@ -109,19 +119,22 @@ describe('camera form', () => {
     await h.type('请填写设备编号', 'SXT-777')
     await h.type('请填写设备名称', '新摄像机')
     await h.tap('设备类型')
-    await h.tap('枪型摄像机')
+    await h.tap('枪机')
     await h.tap('所属平台')
-    await h.tap('本地NVR')
+    await h.tap('海康ISC平台')
   }
   const sent = (h: Harness, path: string) => h.requests(path).at(-1)?.body as Record<string, unknown>
 
   it('fills the stored camera in edit mode', async () => {
-    const h = await openForm({ type: 'edit', id: '301' })
+    const h = await openForm(
+      { type: 'edit', id: '9305' },
+      { prepare: (s) => void Object.assign(camera(s, 9305), { buildId: 501, floor: 3, paramJson: '{"streamFormat":"flv","channelNo":"3"}' }) },
+    )
     expect(h.has('编辑监控设备')).toBe(true)
-    expect(h.inputValue('请填写设备编号')).toBe('SXT-301')
-    expect(h.inputValue('请填写设备名称')).toBe('1号楼3层东侧走廊摄像机')
-    expect(h.inputValue('请选择设备类型')).toBe('枪型摄像机')
-    expect(h.inputValue('请填写所属平台')).toBe('本地NVR')
+    expect(h.inputValue('请填写设备编号')).toBe('XF-0005')
+    expect(h.inputValue('请填写设备名称')).toBe('电梯厅摄像机<3F>')
+    expect(h.inputValue('请选择设备类型')).toBe('半球')
+    expect(h.inputValue('请填写所属平台')).toBe('海康ISC平台')
     expect(h.inputValue('请填写通道号')).toBe('1')
     // the first field of that placeholder is the hidden one carrying the id
     const [id, name] = [...h.page().querySelectorAll<HTMLInputElement>('[placeholder="请选择所属建筑"]')].map((e) => e.value)
@@ -154,17 +167,17 @@ describe('camera form', () => {
     await h.tap('保存')
     expect(h.requests(ADD)).toHaveLength(1)
     const body = sent(h, ADD)
-    expect(body).toMatchObject({ videoNo: 'SXT-777', name: '新摄像机', videoTypeId: 1, videoPlatformId: 2, buildId: '501', floor: -2, deptId: 2, k: 'v' })
+    expect(body).toMatchObject({ videoNo: 'SXT-777', name: '新摄像机', videoTypeId: 1, videoPlatformId: 4, buildId: '501', floor: -2, deptId: 2, k: 'v' })
     expect(body.id).toBeUndefined()
     expect(JSON.parse(String(body.paramJson))).toEqual({ k: 'v', id: 5 })
     expect(h.toasts()).toEqual(['添加成功'])
   })
 
   it('keeps the camera’s own id and number over same-named parameters when editing', async () => {
-    const h = await openForm({ type: 'edit', id: '302' })
+    const h = await openForm({ type: 'edit', id: '9302' })
     await h.type('请填写其他参数', '{"id":5,"videoNo":"Z","name":"x","deviceSerial":"E9"}')
     await h.tap('保存')
-    expect(sent(h, UPDATE)).toMatchObject({ id: 302, videoNo: 'SXT-302', name: '1号楼大堂摄像机', deviceSerial: 'E9' })
+    expect(sent(h, UPDATE)).toMatchObject({ id: 9302, videoNo: 'XF-0002', name: '大堂枪机(东门)', deviceSerial: 'E9' })
     expect(h.toasts()).toEqual(['编辑成功'])
   })
 

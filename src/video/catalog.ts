@@ -1,5 +1,11 @@
-/** Server paths of this area; filled as its screens are built. */
-export const videoPaths = {} as const
+/** Server paths of this area. */
+export const videoPaths = {
+  page: '/video/videodevice/page',
+  talkUrl: '/video/videodeviceApp/getTalkUrl',
+  controlStart: '/video/videodevice/control/start',
+  controlStop: '/video/videodevice/control/stop',
+  alarmLogs: '/video/videoAlarmLog/listAlarmLogs',
+} as const
 
 /** Paths of the camera forms, the camera detail and the video centre groups. */
 export const videoCentrePaths = {
@@ -15,5 +21,4 @@ export const videoCentrePaths = {
   groupMembers: '/video/appVideoGroup/getVideoByGroup',
   groupById: '/video/appVideoGroup/getGroupById',
   delGroup: '/video/appVideoGroup/delGroup',
-  alarmLogs: '/video/videoAlarmLog/listAlarmLogs',
 } as const

@@ -35,7 +35,7 @@ const open = (query: Record<string, string> = {}, o: OpenOptions = {}) =>
       o.prepare?.(s)
     },
   })
-const camera = (s: DemoServer, id: number) => s.state.videoDevices.find((c) => c.id === id)!
+const camera = (s: DemoServer, id: number) => s.state.cameras.find((c) => c.id === id)!
 const pick = async (h: Harness, row: string, choice: string) => {
   await h.tap(row)
   await h.tap(choice)
@@ -62,8 +62,8 @@ describe('adding a camera', () => {
     await h.open('/pagesVideo/videoPages/addVideoList')
     await h.type('请填写设备名称', '西门摄像机')
     await h.type('请填写设备编号', 'SXT-900')
-    await pick(h, '设备类型', '球型摄像机')
-    await pick(h, '所属平台', '流媒体平台')
+    await pick(h, '设备类型', '球机')
+    await pick(h, '所属平台', '国标GB28181平台')
     expect(h.requests(PARAMS).at(-1)?.query).toEqual({ platform: '12', type: '12' })
     expect(h.has('视频流格式')).toBe(true)
     await pick(h, '所在区域', '室内')
@@ -72,22 +72,22 @@ describe('adding a camera', () => {
     expect([...document.querySelectorAll('.van-action-sheet__name')].map((e) => e.textContent)).toEqual(['-2F', '-1F', '1F', '2F', '3F'])
     await h.tap('-1F')
     await h.tap('保存')
-    expect(h.toasts().at(-1)).toBe('请填写流地址')
-    await h.type('请填写', '  rtsp://10.0.0.9/1  ')
+    expect(h.toasts().at(-1)).toBe('请填写通道编码')
+    await h.type('请填写', '  C-9  ')
     await h.tap('hls')
     await h.tap('保存')
     expect(h.requests(ADD)).toHaveLength(1)
     const body = lastBody(h, ADD)
-    expect(body).toMatchObject({ name: '西门摄像机', videoNo: 'SXT-900', videoTypeId: 2, videoPlatformId: 3, inoutFlag: 1, buildId: 501, floor: -1 })
-    expect(body).toMatchObject({ deptId: 2, streamFormat: 'hls', streamUrl: 'rtsp://10.0.0.9/1', areaName: '室内' })
-    expect(JSON.parse(String(body.paramJson))).toMatchObject({ streamFormat: 'hls', streamUrl: 'rtsp://10.0.0.9/1', roomId: '' })
+    expect(body).toMatchObject({ name: '西门摄像机', videoNo: 'SXT-900', videoTypeId: 2, videoPlatformId: 2, inoutFlag: 1, buildId: 501, floor: -1 })
+    expect(body).toMatchObject({ deptId: 2, streamFormat: 'hls', channelCode: 'C-9', areaName: '室内' })
+    expect(JSON.parse(String(body.paramJson))).toMatchObject({ streamFormat: 'hls', channelCode: 'C-9', roomId: '' })
     expect(h.toasts().at(-1)).toBe('添加成功')
     // a second tap before the form leaves adds nothing more
     await h.tap('保存')
     expect(h.requests(ADD)).toHaveLength(1)
     await h.advance(300)
     expect(h.routes()).toEqual(['pagesVideo/videoPages/addVideoList'])
-    expect(camera(h.server, 400)).toMatchObject({ name: '西门摄像机', videoPlatformName: '流媒体平台' })
+    expect(h.server.state.cameras.at(-1)).toMatchObject({ id: 9317, name: '西门摄像机', videoPlatformName: '国标GB28181平台', deviceTypeName: '球机' })
   })
 
   it('refuses to save while the current unit is the whole tenant, before any field is tested', async () => {
@@ -113,8 +113,8 @@ describe('adding a camera', () => {
       async (h: Harness) => {
         await h.type('请填写设备名称', 'A')
         await h.type('请填写设备编号', 'B')
-        await pick(h, '设备类型', '枪型摄像机')
-        await pick(h, '所属平台', '本地NVR')
+        await pick(h, '设备类型', '枪机')
+        await pick(h, '所属平台', '海康ISC平台')
         await pick(h, '所在区域', '室内')
       },
       '请选择所属建筑',
@@ -131,8 +131,8 @@ describe('adding a camera', () => {
     const h = await open()
     await h.type('请填写设备名称', 'A')
     await h.type('请填写设备编号', 'B-1')
-    await pick(h, '设备类型', '枪型摄像机')
-    await pick(h, '所属平台', '萤石云')
+    await pick(h, '设备类型', '枪机')
+    await pick(h, '所属平台', '萤石云平台')
     await pick(h, '所在区域', '室内')
     await pick(h, '所属建筑', '明德大厦2号楼')
     await pick(h, '楼层', '2F')
@@ -159,9 +159,8 @@ describe('adding a camera', () => {
     await h.tap('取消')
     await h.type('请填写设备名称', 'A')
     await h.type('请填写设备编号', 'B-2')
-    await pick(h, '设备类型', '枪型摄像机')
-    await pick(h, '所属平台', '本地NVR')
-    await h.type('请填写', '5')
+    await pick(h, '设备类型', '枪机')
+    await pick(h, '所属平台', '海康ISC平台')
     await h.tap('保存')
     expect(lastBody(h, ADD)).toMatchObject({
       addressDesc: '北京市朝阳区明德路18号西门',
@@ -175,20 +174,29 @@ describe('adding a camera', () => {
 
 describe('editing a camera', () => {
   it('fills once after its lists arrived, and never wipes what the user typed meanwhile', async () => {
-    const h = await open({ type: 'edit', id: '303' }, { prepare: (s) => (s.inject(DETAIL, { delayMs: 40 }), withFloors([-1, 1, 2])(s)) })
+    const h = await open(
+      { type: 'edit', id: '9303' },
+      {
+        prepare: (s) => {
+          Object.assign(camera(s, 9303), { buildId: 501, floor: -1, paramJson: JSON.stringify({ streamFormat: 'hls', channelCode: 'C-3' }) })
+          s.inject(DETAIL, { delayMs: 40 })
+          withFloors([-1, 1, 2])(s)
+        },
+      },
+    )
     await h.type('请填写设备名称', '我改的名字')
-    await vi.waitFor(() => expect(h.inputValue('请选择所属平台 >')).toBe('流媒体平台'))
+    await vi.waitFor(() => expect(h.inputValue('请选择所属平台 >')).toBe('国标GB28181平台'))
     await h.settle()
     expect(h.requests(DETAIL)).toHaveLength(1)
-    expect(h.requests(DETAIL)[0].query).toEqual({ videoId: '303' })
+    expect(h.requests(DETAIL)[0].query).toEqual({ videoId: '9303' })
     expect(h.has('编辑监控设备')).toBe(true)
     expect(h.inputValue('请填写设备名称')).toBe('我改的名字')
-    expect(h.inputValue('请填写设备编号')).toBe('SXT-303')
-    expect(h.inputValue('请选择设备类型 >')).toBe('半球摄像机')
+    expect(h.inputValue('请填写设备编号')).toBe('XF-0003')
+    expect(h.inputValue('请选择设备类型 >')).toBe('半球')
     expect(h.inputValue('请选择所属建筑 >')).toBe('明德大厦1号楼')
     expect(h.inputValue('请选择楼层 >')).toBe('-1F')
     expect(h.requests(PARAMS).at(-1)?.query).toEqual({ platform: '12', type: '12' })
-    expect(h.inputValue('请填写')).toBe('rtsp://10.0.0.3/1')
+    expect(h.inputValue('请填写')).toBe('C-3')
     expect((h.page().querySelector('[aria-checked="true"]') as HTMLElement).textContent).toBe('hls')
     await h.tap('楼层')
     expect([...document.querySelectorAll('.van-action-sheet__name')].map((e) => e.textContent)).toEqual(['-1F', '1F', '2F'])
@@ -196,19 +204,19 @@ describe('editing a camera', () => {
 
   it('sends the record’s own fields over same-named members of its parameter map, and a map that never nests', async () => {
     const stored = { id: 999, videoNo: 'X', name: 'evil', buildId: 7, deptId: 99, paramJson: '{"a":1}', channelNo: '3' }
-    const h = await open({ type: 'edit', id: '301' }, { prepare: (s) => void (camera(s, 301).paramJson = JSON.stringify(stored)) })
+    const h = await open({ type: 'edit', id: '9305' }, { prepare: (s) => void (camera(s, 9305).paramJson = JSON.stringify(stored)) })
     await h.tap('保存')
     await h.tap('保存')
     const body = lastBody(h, UPDATE)
     expect(h.requests(UPDATE)).toHaveLength(1)
-    expect(body).toMatchObject({ id: 301, videoNo: 'SXT-301', name: '1号楼3层东侧走廊摄像机', buildId: 501, deptId: 2, channelNo: '3' })
+    expect(body).toMatchObject({ id: 9305, videoNo: 'XF-0005', name: '电梯厅摄像机<3F>', buildId: 1, deptId: 2, channelNo: '3' })
     expect(JSON.parse(String(body.paramJson))).not.toHaveProperty('paramJson')
     expect(h.toasts().at(-1)).toBe('编辑成功')
-    expect(camera(h.server, 301).name).toBe('1号楼3层东侧走廊摄像机')
+    expect(camera(h.server, 9305)).toMatchObject({ name: '电梯厅摄像机<3F>', videoNo: 'XF-0005', channelNo: '3' })
   })
 
   it('keeps the number read-only', async () => {
-    const h = await open({ type: 'edit', id: '301' })
+    const h = await open({ type: 'edit', id: '9305' })
     expect((h.page().querySelector('[placeholder="请填写设备编号"]') as HTMLInputElement).readOnly).toBe(true)
   })
 })
@@ -237,9 +245,9 @@ describe('bad answers', () => {
     ['no answer', { drop: true }, '网络错误,请重试!'],
     ['data null', { body: { code: 0, msg: 'success', data: null } }, undefined],
     ['a list instead of a record', { body: { code: 0, msg: 'success', data: [1, 2] } }, undefined],
-    ['an unreadable map and texts for numbers', { body: { code: 0, data: { id: '301', name: '文本', inoutFlag: '2', paramJson: '[1' } } }, undefined],
+    ['an unreadable map and texts for numbers', { body: { code: 0, data: { id: '9305', name: '文本', inoutFlag: '2', paramJson: '[1' } } }, undefined],
   ])('survives a detail answer with %s, keeping what was typed', async (_what, fault, toast) => {
-    const h = await open({ type: 'edit', id: '301' }, { prepare: (s) => s.inject(DETAIL, { delayMs: 20, ...fault }) })
+    const h = await open({ type: 'edit', id: '9305' }, { prepare: (s) => s.inject(DETAIL, { delayMs: 20, ...fault }) })
     await h.type('请填写设备名称', '留着')
     await vi.waitFor(() => expect(h.requests(DETAIL).length).toBeGreaterThan(0))
     await new Promise((r) => setTimeout(r, 40))
@@ -252,10 +260,10 @@ describe('bad answers', () => {
     ['a refusal shows the server’s words as text', { body: { code: 1, msg: '<i>设备编号已存在</i>', data: null } }, '<i>设备编号已存在</i>'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
   ])('a failed save: %s, no success and the form stays', async (_what, fault, toast) => {
-    const h = await open({ type: 'edit', id: '304' }, { prepare: (s) => s.inject(UPDATE, fault) })
+    const h = await open({ type: 'edit', id: '9302' }, { prepare: (s) => (s.inject(UPDATE, fault), withFloors([1, 2])(s)) })
     await h.tap('保存')
     expect(h.toasts()).toEqual([toast])
     expect(h.routes()).toEqual([FORM])
-    expect(h.inputValue('请填写设备名称')).toBe('东门广场摄像机')
+    expect(h.inputValue('请填写设备名称')).toBe('大堂枪机(东门)')
   })
 })

@@ -1,12 +1,16 @@
 /** /video/videodevice add and update, and one camera's record: the camera forms' requests. */
 import { fail, need, ok, record } from '../../router'
-import type { DemoState, DemoVideoDevice } from '../../seed'
+import type { DemoState } from '../../seed'
+import type { DemoCamera } from '../../seed/video'
 import type { Route } from '../../types'
+import { cameraById, cameraRecord } from './cameraRecord'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+// what a client may not set: the id, the demo's own stream fields
+const KEPT = ['id', 'liveUrl', 'liveToken', 'videoLiveAddress']
 
-/** The names the record keeps from the platform and type it points at. */
-function resolve(state: DemoState, c: DemoVideoDevice): void {
+/** The names the record keeps from the platform, type and unit it points at. */
+function resolve(state: DemoState, c: DemoCamera): void {
   const p = state.videoPlatforms.find((x) => String(x.id) === text(c.videoPlatformId))
   if (p) Object.assign(c, { videoPlatformName: p.name, videoPlatformType: p.type })
   const t = state.videoTypes.find((x) => String(x.id) === text(c.videoTypeId))
@@ -15,24 +19,26 @@ function resolve(state: DemoState, c: DemoVideoDevice): void {
   if (u) c.deptName = u.name
 }
 
-function checked(body: Record<string, unknown>): string | null {
-  if (typeof body.paramJson === 'string' && body.paramJson !== '') {
-    try {
-      const m: unknown = JSON.parse(body.paramJson)
-      if (!m || typeof m !== 'object' || Array.isArray(m)) return 'paramJson 必须是 JSON 对象'
-      if ('paramJson' in m) return 'paramJson 不能嵌套'
-    } catch {
-      return 'paramJson 不是合法的 JSON'
-    }
+/** A parameter map is the JSON text of a flat object, never holding another map. */
+function mapFault(body: Record<string, unknown>): string | null {
+  if (body.paramJson === undefined || body.paramJson === '') return null
+  if (typeof body.paramJson !== 'string') return 'paramJson 必须是 JSON 文本'
+  try {
+    const m: unknown = JSON.parse(body.paramJson)
+    if (!m || typeof m !== 'object' || Array.isArray(m)) return 'paramJson 必须是 JSON 对象'
+    if ('paramJson' in m) return 'paramJson 不能嵌套'
+  } catch {
+    return 'paramJson 不是合法的 JSON'
   }
   return null
 }
 
+const settable = (b: Record<string, unknown>) => Object.fromEntries(Object.entries(b).filter(([k]) => !KEPT.includes(k)))
+
 export function registerVideoDeviceRecord(route: Route): void {
   route('GET', '/video/videodeviceApp/getVideoDeviceDetailInfo', ({ query, state }) => {
-    const id = need(query, 'videoId')
-    const cam = state.videoDevices.find((c) => String(c.id) === id)
-    return cam ? ok(structuredClone(cam)) : fail('视频设备不存在')
+    const cam = cameraById(state, need(query, 'videoId'))
+    return cam ? ok({ ...cameraRecord(cam), videoLiveAddress: cam.liveUrl }) : fail('视频设备不存在')
   })
 
   route('POST', '/video/videodevice/add', ({ body, state }) => {
@@ -40,25 +46,29 @@ export function registerVideoDeviceRecord(route: Route): void {
     const videoNo = need(b, 'videoNo')
     need(b, 'name')
     need(b, 'deptId')
-    const bad = checked(b)
+    const bad = mapFault(b)
     if (bad) return fail(bad)
-    if (state.videoDevices.some((c) => c.videoNo === videoNo)) return fail('设备编号已存在')
-    const cam = { ...b, id: state.nextVideoId++, videoNo } as DemoVideoDevice
-    cam.videoLiveAddress = text(b.videoLiveAddress) || `${state.baseUrl}/video/demo/fireroom.mp4`
+    if (state.cameras.some((c) => c.videoNo === videoNo)) return fail('设备编号已存在')
+    const cam = {
+      ...settable(b),
+      id: state.nextVideoId++,
+      videoNo,
+      liveUrl: `${state.baseUrl}/video/streams/sample.mp4`,
+      liveToken: '',
+    } as unknown as DemoCamera
     resolve(state, cam)
-    state.videoDevices.push(cam)
+    state.cameras.push(cam)
     return ok(null)
   })
 
   route('POST', '/video/videodevice/update', ({ body, state }) => {
     const b = record(body)
-    const id = need(b, 'id')
-    const cam = state.videoDevices.find((c) => String(c.id) === id)
+    const cam = cameraById(state, need(b, 'id'))
     if (!cam) return fail('视频设备不存在')
-    const bad = checked(b)
+    const bad = mapFault(b)
     if (bad) return fail(bad)
     // the number names the camera on its platform: it stays
-    Object.assign(cam, b, { id: cam.id, videoNo: cam.videoNo })
+    Object.assign(cam, settable(b), { videoNo: cam.videoNo })
     resolve(state, cam)
     return ok(null)
   })

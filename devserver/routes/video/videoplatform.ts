@@ -7,7 +7,6 @@ export function registerVideoplatform(route: Route): void {
   route('GET', '/video/videoplatform/page', ({ query, state }) => {
     const pageSize = intParam(query, 'pageSize')
     const pageNum = query.pageNum ? intParam(query, 'pageNum') : 1
-    const rows = state.videoPlatforms.map(({ id, name, type }) => ({ id, name, type }))
-    return ok(pageOf(rows, pageNum, pageSize))
+    return ok(pageOf(structuredClone(state.videoPlatforms), pageNum, pageSize))
   })
 }

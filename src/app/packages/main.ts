@@ -10,6 +10,7 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
   'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
   'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
+  'pages/equipment-playback/equipment-playback': () => import('../../video/playback.vue'),
   'pages/equipment-detail/equipment-detail': () => import('../../video/cameraDetail.vue'),
   'pages/monitoring-add/monitoring-add': () => import('../../video/cameraForm.vue'),
 }

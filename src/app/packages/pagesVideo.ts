@@ -3,5 +3,7 @@ import type { RouteDef } from '../../platform/pages/types'
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {
   'pagesVideo/applyDownload/applyDownload': () => import('../../account/applyDownload.vue'),
+  'pagesVideo/videoPages/videoList': () => import('../../video/videoList.vue'),
+  'pagesVideo/videoPages/videoDetail': () => import('../../video/liveView.vue'),
   'pagesVideo/videoPages/addVideoList': () => import('../../video/videoForm.vue'),
 }

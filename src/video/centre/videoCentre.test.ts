@@ -26,13 +26,13 @@ describe('the video centre', () => {
   it('shows the first group with its members, and a group chosen by its tab', async () => {
     const h = await open()
     expect(h.has('所有设备')).toBe(true)
-    expect(tabs(h)).toEqual(['常用', '2号楼走廊', '室外', '空分组'])
+    expect(tabs(h)).toEqual(['常用', '全部摄像机', '室外', '空分组'])
     expect(selectedTab(h)).toBe('常用')
     expect(h.requests(MEMBERS)[0].query).toEqual({ groupId: '11', pageSize: '10', pageNum: '1' })
-    expect(tiles(h)).toEqual(['1号楼3层东侧走廊摄像机', '1号楼大堂摄像机', '1号楼3层感烟探测器', '地下车库入口摄像机'])
+    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '1号楼3层感烟探测器', '大堂枪机(东门)'])
     expect(h.page().querySelectorAll('.vc-row.is-single')).toHaveLength(0)
-    await h.tap('2号楼走廊')
-    expect(selectedTab(h)).toBe('2号楼走廊')
+    await h.tap('全部摄像机')
+    expect(selectedTab(h)).toBe('全部摄像机')
     expect(tiles(h)).toHaveLength(10)
     expect(h.page().querySelectorAll('.vc-row.is-single').length).toBeGreaterThan(0)
     expect(h.has('上拉显示更多')).toBe(true)
@@ -52,23 +52,23 @@ describe('the video centre', () => {
     await new Promise((r) => setTimeout(r, 40))
     await h.settle()
     expect(selectedTab(h)).toBe('室外')
-    expect(tiles(h)).toEqual(['东门广场摄像机'])
+    expect(tiles(h)).toEqual(['充电桩区域摄像机'])
   })
 
   it('shows the first group’s first page afresh on return, with no rows of the earlier list', async () => {
     const h = await open()
-    await h.tap('2号楼走廊')
+    await h.tap('全部摄像机')
     await bottom(h)
-    await h.tap('2号楼1层走廊摄像机')
+    await h.tap('消控室球机')
     expect(h.routes().at(-1)).toBe('pages/equipment-detail/equipment-detail')
-    expect(h.query()).toEqual({ videoId: '320' })
+    expect(h.query()).toEqual({ videoId: '9301' })
     await h.back()
     expect(selectedTab(h)).toBe('常用')
-    expect(tiles(h)).toEqual(['1号楼3层东侧走廊摄像机', '1号楼大堂摄像机', '1号楼3层感烟探测器', '地下车库入口摄像机'])
+    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '1号楼3层感烟探测器', '大堂枪机(东门)'])
   })
 
   it.each([
-    ['a camera', '1号楼3层东侧走廊摄像机', 'pages/equipment-detail/equipment-detail', { videoId: '301' }],
+    ['a camera', '电梯厅摄像机<3F>', 'pages/equipment-detail/equipment-detail', { videoId: '9305' }],
     ['a device without a camera', '1号楼3层感烟探测器', 'pagesExam/equipment-info/equipment-info', { deviceId: '102' }],
   ])('a tile of %s opens its screen', async (_what, tile, route, query) => {
     const h = await open()
@@ -103,7 +103,7 @@ describe('the groups pop-up', () => {
     const deletes = () => [...document.querySelectorAll<HTMLElement>('[data-delete-group]')]
     deletes()[1].click()
     await h.settle()
-    expect(h.modals().at(-1)?.content).toContain('2号楼走廊')
+    expect(h.modals().at(-1)?.content).toContain('全部摄像机')
     await h.answerModal(false)
     expect(h.requests(DELETE)).toHaveLength(0)
     deletes()[0].click()
@@ -112,8 +112,8 @@ describe('the groups pop-up', () => {
     expect(h.requests(DELETE).map((r) => r.query)).toEqual([{ groupId: '11' }])
     expect(h.toasts()).toContain('删除成功')
     expect(h.requests(GROUPS)).toHaveLength(2)
-    expect(tabs(h)).toEqual(['2号楼走廊', '室外', '空分组'])
-    expect(selectedTab(h)).toBe('2号楼走廊')
+    expect(tabs(h)).toEqual(['全部摄像机', '室外', '空分组'])
+    expect(selectedTab(h)).toBe('全部摄像机')
     expect(h.has('全部分组(2/4)')).toBe(true)
   })
 
@@ -140,8 +140,8 @@ describe('group settings', () => {
     const h = await openSettings('12')
     expect(h.requests(GROUP)[0].query).toEqual({ groupId: '12' })
     expect(h.has('分组配置')).toBe(true)
-    expect(h.page().querySelector('[data-group-name]')?.textContent).toBe('2号楼走廊')
-    expect(h.page().querySelector('[data-group-count]')?.textContent).toBe('12个设备')
+    expect(h.page().querySelector('[data-group-name]')?.textContent).toBe('全部摄像机')
+    expect(h.page().querySelector('[data-group-count]')?.textContent).toBe('14个设备')
     // arrayWay is the number 1 here
     expect(box(h)).toBe('单个')
     expect(highlighted(h)).toBe('室内消火栓')

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { highlightSegments } from './highlight'
+
+const show = (name: unknown, search: unknown) =>
+  highlightSegments(name, search)
+    .map((s) => (s.hit ? `[${s.text}]` : s.text))
+    .join('')
+
+describe('search highlight', () => {
+  it.each([
+    ['消控室球机', '球机', '消控室[球机]'],
+    ['Lobby Camera', 'CAM', 'Lobby [Cam]era'],
+    ['camCAMCam', 'cam', '[cam][CAM][Cam]'],
+    ['大堂枪机(东门)', '(', '大堂枪机[(]东门)'],
+    ['地下车库半球*1', '*', '地下车库半球[*]1'],
+    ['a.*b', '.*', 'a[.*]b'],
+    ['电梯厅<3F>', '<3F>', '电梯厅[<3F>]'],
+    ['R&D枪机', '&', 'R[&]D枪机'],
+    ['aaa', 'aa', '[aa]a'],
+    ['$1 room', '$1', '[$1] room'],
+    ['无匹配', 'x', '无匹配'],
+    ['空搜索', '', '空搜索'],
+    [12, '1', '[1]2'],
+  ])('%j searched for %j shows %s', (name, search, shown) => {
+    expect(show(name, search)).toBe(shown)
+  })
+
+  it.each([null, undefined, ''])('a missing name %j has no pieces', (name) => {
+    expect(highlightSegments(name, 'a')).toEqual([])
+  })
+
+  it('keeps every letter of the name in order', () => {
+    const name = 'Ab(c)*<d>&AB'
+    expect(
+      highlightSegments(name, 'ab')
+        .map((s) => s.text)
+        .join(''),
+    ).toBe(name)
+  })
+})
