@@ -1,7 +1,7 @@
 #!/bin/sh
 # Regenerates the demo cameras' test streams in devserver/assets/streams: one 10 s clip of a test
-# picture with a running clock, cut into an HLS playlist of 2 s segments (.m2t, so no tool takes
-# them for TypeScript), an FLV file and an MP4.
+# picture with a running clock, cut into HLS segments of 2 s (.m2t, so no tool takes
+# them for TypeScript; the demo server serves them as an endless live playlist), an FLV file and an MP4.
 # Small on purpose (320x180, 15 fps, no sound). Needs Debian's ffmpeg (apt-get install -y ffmpeg).
 set -e
 out="$(dirname "$0")/../devserver/assets/streams"

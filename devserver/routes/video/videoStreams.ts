@@ -16,12 +16,39 @@ const TYPES: Record<string, string> = {
 }
 const cache = new Map<string, Uint8Array>()
 
+// the clip's HLS cut: five segments of two seconds each
+const SEGMENTS = 5
+const SEGMENT_S = 2
+const WINDOW = 3
+
+/**
+ * The playlist as a camera's live stream: a sliding window over the clip's segments, repeated
+ * for ever, with a discontinuity wherever the clip starts again.
+ */
+export function livePlaylist(nowMs: number): string {
+  const produced = Math.floor(nowMs / 1000 / SEGMENT_S)
+  const first = Math.max(0, produced - WINDOW)
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_S}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / SEGMENTS)}`,
+  ]
+  for (let n = first; n < first + WINDOW; n++) {
+    if (n > first && n % SEGMENTS === 0) lines.push('#EXT-X-DISCONTINUITY')
+    lines.push(`#EXTINF:${SEGMENT_S}.000000,`, `hls${n % SEGMENTS}.m2t?n=${n}`)
+  }
+  return lines.join('\n') + '\n'
+}
+
 export function registerVideoStreams(route: Route): void {
   route(
     'GET',
     '/video/streams/:file',
     ({ params }) => {
-      const m = /^(hls\d*\.(?:m3u8|m2t)|camera\.flv|sample\.mp4)$/.exec(params.file)
+      if (params.file === 'hls.m3u8') return { body: livePlaylist(Date.now()), headers: { 'content-type': TYPES.m3u8, 'cache-control': 'no-store' } }
+      const m = /^(hls\d\.m2t|camera\.flv|sample\.mp4)$/.exec(params.file)
       if (!m) return { status: 404, body: { code: 1, msg: '没有这个视频流', data: null } }
       let bytes = cache.get(params.file)
       if (!bytes) {

@@ -33,7 +33,7 @@ export const attachHls: StreamAttacher = async (video, src, o) => {
 export const attachFlv: StreamAttacher = async (video, src, o) => {
   const { default: mpegts } = await import('mpegts.js')
   if (!mpegts.isSupported()) return null
-  const player = mpegts.createPlayer({ type: 'flv', isLive: o.live, url: src }, { enableWorker: false, lazyLoad: !o.live, liveBufferLatencyChasing: o.live })
+  const player = mpegts.createPlayer({ type: 'flv', isLive: o.live, url: src }, { enableWorker: false, lazyLoad: !o.live })
   player.on(mpegts.Events.ERROR, (type: string, detail: string) => o.onFatal(`${type}:${detail}`))
   player.attachMediaElement(video)
   player.load()

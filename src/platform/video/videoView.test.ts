@@ -103,6 +103,21 @@ describe('the video view', () => {
   it('reports a playback failure of the element once', async () => {
     const w = mount(videoView, { props: { src: 'http://h/a.mp4' } })
     await flushPromises()
+    expect(w.find('video').attributes('crossorigin')).toBeUndefined()
+    await w.find('video').trigger('error')
+    await w.vm.$nextTick()
+    expect(w.text()).toBe(PLAY_FAILED)
+    expect(w.emitted('error')).toEqual([[PLAY_FAILED]])
+  })
+
+  it('a picture for screenshots is asked with CORS, and again without when the server refuses it', async () => {
+    const w = mount(videoView, { props: { src: 'http://h/a.mp4', snapshotable: true } })
+    await flushPromises()
+    expect(w.find('video').attributes('crossorigin')).toBe('anonymous')
+    await w.find('video').trigger('error')
+    await flushPromises()
+    expect(w.find('video').attributes('crossorigin')).toBeUndefined()
+    expect([w.text(), w.emitted('error')]).toEqual(['', undefined])
     await w.find('video').trigger('error')
     await w.vm.$nextTick()
     expect(w.text()).toBe(PLAY_FAILED)
