@@ -63,6 +63,23 @@ describe('camera detail', () => {
     expect(h.page().querySelector('video')).toBeNull()
   })
 
+  it('shows the cameras the monitored devices link to, and lets them be edited', async () => {
+    const wxyj = (s: DemoServer) => s.state.devices.find((d) => d.system === 'fc_system_wxyj')!
+    const h = await openDetail('301')
+    expect(h.page().querySelector('[data-camera-name]')?.textContent).toBe('1号楼3层东侧走廊摄像机')
+    expect(videoSrc(h)).toBe(`${DEMO_TENANT_URL}/video/demo/fireroom.mp4`)
+    const smart = 8000 + wxyj(h.server).id
+    await h.open(`/pages/equipment-detail/equipment-detail?videoId=${smart}`)
+    expect(h.page().querySelector('[data-camera-name]')?.textContent).toBe(`智能摄像机-${wxyj(h.server).id}`)
+    h.server.inject(BUILDINGS, { body: { code: 0, data: { list: [] } } })
+    h.server.inject('/device/building/getBuildingFloor', { body: { code: 0, data: [1, 2] } })
+    await h.tapSelector('[data-edit-camera]')
+    await h.type('请填写设备名称', '改名的智能摄像机')
+    await h.tap('保存')
+    expect(h.toasts()).toEqual(['编辑成功'])
+    expect(camera(h.server, smart)).toMatchObject({ name: '改名的智能摄像机' })
+  })
+
   it('opens the camera form in edit mode from the edit mark', async () => {
     const h = await openDetail('9302')
     await h.tapSelector('[data-edit-camera]')

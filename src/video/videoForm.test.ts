@@ -81,6 +81,8 @@ describe('adding a camera', () => {
     expect(body).toMatchObject({ name: '西门摄像机', videoNo: 'SXT-900', videoTypeId: 2, videoPlatformId: 2, inoutFlag: 1, buildId: 501, floor: -1 })
     expect(body).toMatchObject({ deptId: 2, streamFormat: 'hls', channelCode: 'C-9', areaName: '室内' })
     expect(JSON.parse(String(body.paramJson))).toMatchObject({ streamFormat: 'hls', channelCode: 'C-9', roomId: '' })
+    // the refused save before left no map inside the map
+    expect(JSON.parse(String(body.paramJson))).not.toHaveProperty('paramJson')
     expect(h.toasts().at(-1)).toBe('添加成功')
     // a second tap before the form leaves adds nothing more
     await h.tap('保存')

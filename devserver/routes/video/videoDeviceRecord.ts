@@ -3,6 +3,8 @@ import { fail, need, ok, record } from '../../router'
 import type { DemoState } from '../../seed'
 import type { DemoCamera } from '../../seed/video'
 import type { Route } from '../../types'
+import { DEMO_CAMERAS } from '../../seed/deviceDetail'
+import { cameraVideoId } from '../../seed/monitoring'
 import { cameraById, cameraRecord } from './cameraRecord'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -33,11 +35,51 @@ function mapFault(body: Record<string, unknown>): string | null {
   return null
 }
 
+/**
+ * The monitored estate links cameras to its devices (the fire-room camera, the smart cameras of
+ * the video early-warning system) that the camera store does not list; they are read as cameras
+ * of the ISC platform playing the fire-room clip, and join the store when first edited.
+ */
+function estateCamera(state: DemoState, videoId: string): DemoCamera | undefined {
+  const device = state.devices.find((d) => String(d.videoId ?? cameraVideoId(d)) === videoId)
+  if (!device) return undefined
+  const platform = state.videoPlatforms.find((p) => p.type === 2) ?? state.videoPlatforms[0]
+  const type = state.videoTypes[0]
+  const id = Number(videoId)
+  return {
+    id,
+    name: DEMO_CAMERAS[id]?.name ?? `智能摄像机-${device.id}`,
+    videoNo: `JK-${id}`,
+    deptId: device.deptId,
+    deptName: state.units.find((u) => u.deptId === device.deptId)?.name ?? '',
+    videoTypeId: type?.id ?? 1,
+    deviceTypeName: type?.typeName ?? '',
+    videoPlatformId: platform?.id ?? 0,
+    videoPlatformName: platform?.name ?? '',
+    videoPlatformType: platform?.type ?? 2,
+    streamFormat: 'flv',
+    inoutFlag: 1,
+    areaName: '室内',
+    buildId: device.buildId,
+    buildName: device.buildName,
+    floor: device.floor,
+    addressDesc: device.addressDesc,
+    addressDesc2: device.addressDesc,
+    lat: '',
+    lud: '',
+    paramJson: JSON.stringify({ streamFormat: 'flv' }),
+    channel: '1',
+    liveUrl: `${state.baseUrl}${DEMO_CAMERAS[id]?.clip ?? '/video/demo/fireroom.mp4'}`,
+    liveToken: '',
+  }
+}
+
 const settable = (b: Record<string, unknown>) => Object.fromEntries(Object.entries(b).filter(([k]) => !KEPT.includes(k)))
 
 export function registerVideoDeviceRecord(route: Route): void {
   route('GET', '/video/videodeviceApp/getVideoDeviceDetailInfo', ({ query, state }) => {
-    const cam = cameraById(state, need(query, 'videoId'))
+    const videoId = need(query, 'videoId')
+    const cam = cameraById(state, videoId) ?? estateCamera(state, videoId)
     return cam ? ok({ ...cameraRecord(cam), videoLiveAddress: cam.liveUrl }) : fail('视频设备不存在')
   })
 
@@ -63,8 +105,13 @@ export function registerVideoDeviceRecord(route: Route): void {
 
   route('POST', '/video/videodevice/update', ({ body, state }) => {
     const b = record(body)
-    const cam = cameraById(state, need(b, 'id'))
-    if (!cam) return fail('视频设备不存在')
+    const id = need(b, 'id')
+    let cam = cameraById(state, id)
+    if (!cam) {
+      cam = estateCamera(state, id)
+      if (!cam) return fail('视频设备不存在')
+      state.cameras.push(cam)
+    }
     const bad = mapFault(b)
     if (bad) return fail(bad)
     // the number names the camera on its platform: it stays
