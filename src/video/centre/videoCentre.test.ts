@@ -195,6 +195,23 @@ describe('bad answers of the centre', () => {
     expect(h.page().innerHTML).not.toContain('<i>')
   })
 
+  it('takes ids and arrangements given as texts, and a camera id of 0 as no camera', async () => {
+    const h = await open({
+      prepare: (s) => {
+        s.inject(GROUPS, { body: { code: 0, data: [{ id: '21', groupName: '文本组', arrayWay: '1' }] } })
+        s.inject(MEMBERS, {
+          body: { code: 0, data: { list: [{ videoId: 0, deviceId: '102', videoName: '零号', status: '1', picUrl: '' }], hasNextPage: false } },
+        })
+      },
+    })
+    expect(h.requests(MEMBERS)[0].query.groupId).toBe('21')
+    expect(selectedTab(h)).toBe('文本组')
+    expect(h.page().querySelectorAll('.vc-row.is-single')).toHaveLength(1)
+    await h.tap('零号')
+    expect(h.routes().at(-1)).toBe('pagesExam/equipment-info/equipment-info')
+    expect(h.query()).toEqual({ deviceId: '102' })
+  })
+
   it('a hasNextPage given as the text "true" ends the list', async () => {
     const h = await open({
       prepare: (s) => s.inject(MEMBERS, { body: { code: 0, data: { list: [{ videoId: 1, videoName: 'A', status: 0 }], hasNextPage: 'true' } } }),
