@@ -2,8 +2,7 @@
  * What the camera forms and the video centre need beside the cameras of the demo units: the
  * video types, the extra parameters each platform type asks for, and the camera groups.
  */
-import { ADMIN_AVATAR } from './users'
-import { VIDEO_TYPES, videoSeed, type DemoCamera } from './video'
+import { ALARM_PICTURE, VIDEO_TYPES, videoSeed, type DemoCamera } from './video'
 
 export interface DemoVideoType {
   id: number
@@ -57,7 +56,8 @@ const PARAMETER_SETS: DemoParameterSet[] = [
 export function videoCentreSeed(baseUrl: string) {
   // the groups point at the demo cameras by their ids and names
   const { cameras } = videoSeed(baseUrl)
-  const pic = `${baseUrl}/admin/sys-file/${ADMIN_AVATAR}`
+  // a frame of the camera's picture, as the platform keeps one
+  const pic = `${baseUrl}/admin/sys-file/${ALARM_PICTURE}`
   const member = (c: DemoCamera | undefined, status = 1): DemoGroupMember[] =>
     c ? [{ videoId: c.id, deviceId: null, videoName: c.name, status, picUrl: status === 1 ? pic : '' }] : []
   const byNo = (videoNo: string) => cameras.find((c) => c.videoNo === videoNo)
