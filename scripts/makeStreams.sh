@@ -9,7 +9,7 @@ mkdir -p "$out"
 cd "$out"
 rm -f hls.m3u8 hls*.ts hls*.m2t camera.flv sample.mp4 alarm.jpg
 src="testsrc2=size=320x180:rate=15:duration=10"
-clock="drawtext=text='%{pts\\:hms}':fontcolor=white:fontsize=14:x=8:y=8:box=1:boxcolor=black@0.5"
+clock="drawtext=text='%{pts\\:hms}':fontcolor=white:fontsize=14:x=w-tw-8:y=8:box=1:boxcolor=black@0.5"
 # keyframes every second so each segment starts on one
 x264="-c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 38 -g 15 -keyint_min 15 -sc_threshold 0 -an"
 make() {

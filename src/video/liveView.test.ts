@@ -84,6 +84,24 @@ describe('live picture', () => {
     expect(h.toasts()).toEqual(['视频自动播放失败,请稍后手动重试!'])
   })
 
+  it.each([
+    ['ends', 'ended', '视频已中断,请稍后重试', []],
+    ['fails', 'error', '视频加载失败', ['视频自动播放失败,请稍后手动重试!']],
+  ])('a stream that %s mid-play says so in the picture', async (_n, event, text, toasts) => {
+    const h = await openCamera('XF-0005')
+    const video = h.page().querySelector('video')!
+    video.dispatchEvent(new Event('playing'))
+    video.dispatchEvent(new Event(event))
+    // the first error of a picture asked with CORS is asked again without
+    if (event === 'error') {
+      await h.settle()
+      h.page().querySelector('video')!.dispatchEvent(new Event('error'))
+    }
+    await h.settle()
+    expect(h.has(text)).toBe(true)
+    expect(h.toasts()).toEqual(toasts)
+  })
+
   it('keeps the cloud token out of every address and every log line', async () => {
     const logged: unknown[] = []
     for (const m of ['log', 'warn', 'error', 'info', 'debug'] as const) vi.spyOn(console, m).mockImplementation((...a) => void logged.push(...a))
@@ -184,6 +202,14 @@ describe('pan-tilt pad', () => {
       },
     ],
     ['the screen is left while the button is held', async (h: Harness) => void (await h.back())],
+    [
+      'the app goes to the background',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+        document.dispatchEvent(new Event('visibilitychange'))
+        Reflect.deleteProperty(document, 'visibilityState')
+      },
+    ],
   ])('a long press starts turning, and a stop follows when %s', async (_n, ending) => {
     const h = await held(ending)
     expect(sent(h)).toEqual(['start 0', 'stop 0'])
