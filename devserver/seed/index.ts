@@ -15,12 +15,14 @@ import { usersSeed } from './users'
 import { messagesSeed } from './messages'
 import { videoSeed } from './video'
 import { facilitiesSeed } from './facilities'
+import { videoCentreSeed } from './videoCentre'
 
 export * from './constants'
 export type * from './types'
 export { ADMIN_AVATAR } from './users'
 export { downloadAddresses } from './files'
 export { offerUpdate, defaultUpdateNote } from './release'
+export type * from './videoCentre'
 export { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices, seededRandom, demoTime } from './population'
 
 /** A fresh copy of the seed; every call gives independent records. */
@@ -55,5 +57,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...messagesSeed(),
     ...videoSeed(baseUrl),
     ...facilitiesSeed(devices.facilities),
+    ...videoCentreSeed(baseUrl),
   }
 }

@@ -22,4 +22,6 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/NFC/nfc': () => import('../../devices/nfc/nfcWrite.vue'),
   'pages/facilities-print/facilities-print': () => import('../../devices/label/facilitiesPrint.vue'),
   'pages/facilities-print/facilities-print-new': () => import('../../devices/label/facilitiesPrintNew.vue'),
+  'pages/equipment-detail/equipment-detail': () => import('../../video/cameraDetail.vue'),
+  'pages/monitoring-add/monitoring-add': () => import('../../video/cameraForm.vue'),
 }
