@@ -22,10 +22,4 @@ export function registerMessageFilters(route: Route): void {
     const rows = state.buildings.filter((b) => units.has(b.deptId)).map((b) => ({ buildingId: b.buildingId, buildingName: b.buildingName }))
     return ok({ list: rows.slice(0, pageSize), total: rows.length })
   })
-
-  route('GET', '/video/videoplatform/page', ({ query, state }) => {
-    const pageSize = intParam(query, 'pageSize')
-    unitScope(state, query)
-    return ok({ list: state.messageBox.platforms.slice(0, pageSize), total: state.messageBox.platforms.length })
-  })
 }
