@@ -10,4 +10,9 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
   'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
   'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
+  'pages/facilities/facilities': () => import('../../devices/facilities/facilityList.vue'),
+  'pages/facilities-info/facilities-info': () => import('../../devices/facilities/facilityInfo.vue'),
+  'pages/fire-hydrant-detail/fire-hydrant-detail': () => import('../../devices/facilities/hydrantDetail.vue'),
+  'pages/newequipment-list/newequipment-list': () => import('../../devices/qrcodes/qrCodeList.vue'),
+  'pages/newequipment-list/equipment-filter': () => import('../../devices/qrcodes/qrCodeFilter.vue'),
 }
