@@ -46,3 +46,5 @@ export const hydrantFaultCounts = (id: string, type: string) => answer<FaultCoun
 export const deviceQrPage = (params: { pageSize: number; pageNum: number; deviceCode: string; remark: string; deviceModelId: string }) =>
   answer<PageResult<DeviceQrCodeRow> | null>($http.get(deviceQr.list, { params }))
 export const modelCatalogue = () => answer<CatalogueNode[] | null>($http.get(deviceQr.catalogue))
+/** A device by its code (the facility form attaches devices this way). */
+export const deviceByCode = (code: string) => answer<Record<string, unknown> | null>($http.get('/device/device/getByCode', { params: { code } }))
