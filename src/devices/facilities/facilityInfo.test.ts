@@ -28,6 +28,20 @@ describe('facility information', () => {
     expect(h.has('导航')).toBe(false)
   })
 
+  it.each([
+    ['2024-03-15', '2024-02-16'],
+    ['2024-03-30', '2024-03-01'],
+    ['2023-03-28', '2023-03-01'],
+    ['2024-01-15', '2023-12-16'],
+  ])('opened on %s asks for the history from %s', async (today, first) => {
+    const [y, m, d] = today.split('-').map(Number)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(y, m - 1, d, 10, 0))
+    const h = await open({ siteType: '0', id: '201' })
+    expect(h.requests(HISTORY)[0].query).toMatchObject({ inspectionStartTime: first, inspectionEndTime: today })
+    expect(h.has(`${first} 至 ${today}`)).toBe(true)
+  })
+
   it('takes `code` over `id` and shows an outdoor facility with "导航" to its position', async () => {
     const h = await open({ siteType: '1', code: '202', id: '201' })
     expect(h.requests(DETAIL)[0].query.id).toBe('202')
