@@ -215,6 +215,12 @@ describe('facility information answers that go wrong', () => {
     expect(h.toasts()).toEqual([])
   })
 
+  it.each([['a text'], [[1, 2]], [null]])('a stored unit of %j still shows the facility', async (userDept) => {
+    const h = await open({ siteType: '0', id: '201' }, { storage: { userDept } })
+    expect(h.has('SN0001')).toBe(true)
+    expect(h.toasts()).toEqual([])
+  })
+
   it('numbers as texts and texts as numbers are shown as they come', async () => {
     const body = { code: 0, data: { id: 201, facilityNo: 12345, status: '3', facilityFloor: '2', locationDesc: 77, writeNfc: '0', facilityTypeName: null } }
     const h = await open({ siteType: '0', id: '201' }, { prepare: (s) => s.inject(DETAIL, { body }) })
