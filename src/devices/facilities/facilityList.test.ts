@@ -153,6 +153,17 @@ describe('facility list', () => {
     expect(lastQuery(h)).toMatchObject({ status: '2', pageNum: '1' })
   })
 
+  it('a late answer for a tab left before it arrived never shows', async () => {
+    const h = await open()
+    h.server.inject(PAGE, { delayMs: 80 })
+    await h.tap('室外设施')
+    await h.tap('室内设施')
+    await new Promise((r) => setTimeout(r, 120))
+    await h.settle()
+    expect(rows(h).length).toBeGreaterThan(0)
+    expect(rows(h).every((r) => r.textContent!.includes('设施编号SN'))).toBe(true)
+  })
+
   it('takes the status tab from the query', async () => {
     const h = await open({ query: { status: '2' } })
     expect(h.requests(PAGE)[0].query.status).toBe('2')
