@@ -3,14 +3,14 @@ import type { Id } from '../app/types'
 /** Codes travel as numbers or texts (1 and "1" are the same code). */
 export type Code = number | string
 
-/** A specification value as the facility form edits it. */
+/** One of a facility's 规格 values, as the facility form edits it. */
 export interface FacilitySpec {
   specContent?: string
   val?: string
   [k: string]: unknown
 }
 
-/** A specification value as the inspection detail answers it. */
+/** One of a facility's 规格 values, as the inspection detail answers it. */
 export interface FacilitySpecRes {
   facilityTypeSpecName?: string
   val?: string
