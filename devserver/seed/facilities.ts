@@ -282,6 +282,10 @@ export function facilitiesSeed(
     const id = i === 0 ? 202 : 300 + i
     made.set(id, outdoor(id, i, now))
   }
+  // facilities whose labels the scanner tests read
+  made.set(1, { ...indoor(1, 3, rnd, now), code: 'SN0100' })
+  made.set(88, { ...indoor(88, 7, rnd, now), code: 'FAC-0088' })
+  made.set(91, { ...outdoor(91, 5, now), code: 'FAC-0091' })
   // the two named facilities keep what other screens rely on (number, name, flags, QR file)
   const facilities = existing.map((f) => ({ ...made.get(f.id), ...f }))
   for (const [id, f] of made) if (!existing.some((e) => e.id === id)) facilities.push(f)

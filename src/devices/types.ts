@@ -1,16 +1,15 @@
-import type { Id } from '../app/types'
-
 /** Codes travel as numbers or texts (1 and "1" are the same code). */
+import type { Id } from '../app/types'
 export type Code = number | string
 
-/** A specification value as the facility form edits it. */
+/** One of a facility's 规格 values, as the facility form edits it. */
 export interface FacilitySpec {
   specContent?: string
   val?: string
   [k: string]: unknown
 }
 
-/** A specification value as the inspection detail answers it. */
+/** One of a facility's 规格 values, as the inspection detail answers it. */
 export interface FacilitySpecRes {
   facilityTypeSpecName?: string
   val?: string
@@ -133,4 +132,118 @@ export interface CodeLabel {
   height: number
   qrText: string
   lines: CodeLabelLine[]
+}
+
+/** A province, city or district of the region pickers. */
+export interface RegionNode {
+  label: string
+  value: string
+  children?: RegionNode[]
+}
+
+/** An inspection history row of a facility. */
+export interface FacilityHistoryRow {
+  id?: Id
+  creatTime?: string
+  /** 1 上报维修, 2 当场处理 */
+  solution?: Code
+  /** 1 正常, 2 异常, 3 跳过, 4 漏检 */
+  checkResult?: Code
+  realName?: string | null
+  [k: string]: unknown
+}
+
+export interface FacilityType {
+  id?: Id
+  facilityName?: string
+  [k: string]: unknown
+}
+
+/** A person of a unit, as the person pickers read them. */
+export interface UnitUser {
+  userId?: Id
+  realName?: string
+  phone?: string
+  [k: string]: unknown
+}
+
+export interface BuildingChoice {
+  buildingId?: Id
+  buildingName?: string
+  onNumber?: Code
+  underNumber?: Code
+  [k: string]: unknown
+}
+
+/** An outdoor hydrant's live point value. */
+export interface HydrantPoint {
+  pointName?: string
+  alarmValue?: Code
+  unit?: string
+  /** 4: the device is offline */
+  alarmStatus?: Code
+  uploadTime?: string
+  [k: string]: unknown
+}
+
+/** An outdoor hydrant as its detail screen shows it. */
+export interface HydrantRecord extends FacilityRecord {
+  name?: string
+  responsiblePerson?: string
+  responsiblePhone?: string
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  address?: string
+  devicePointData?: HydrantPoint[]
+  /** 1 one outlet, 3 three, anything else two */
+  outletType?: Code
+  firstOutletRadius?: Code
+  secondOutletRadius?: Code
+  thirdOutletRadius?: Code
+  firstOutletType?: Code
+  secondOutletType?: Code
+  thirdOutletType?: Code
+}
+
+export interface HydrantFault {
+  /** -1 未启用, 0 故障, 1 报警, 2 正常, 4 离线 */
+  status?: Code
+  alarmReason?: string
+  alarmTime?: string
+  [k: string]: unknown
+}
+
+export interface FaultCounts {
+  dates?: string[]
+  counts?: number[]
+}
+
+/** The filter the device QR-code filter hands to its list, as JSON text in `params` (keys in this order). */
+export interface DeviceQrFilter {
+  manufacturer: string
+  deviceType: string
+  deviceModelId: string
+  remark: string
+  deviceCode: string
+}
+
+/** A row of the device QR-code list. */
+export interface DeviceQrCodeRow {
+  deviceTypeName?: string
+  deviceCode?: string
+  systemName?: string
+  deviceModelName?: string
+  remark?: string
+  system?: string
+  deviceModelId?: Id
+  [k: string]: unknown
+}
+
+/** A node of the model catalogue: manufacturer, device type or model. */
+export interface CatalogueNode {
+  id?: Id
+  name?: string
+  children?: CatalogueNode[]
+  [k: string]: unknown
 }

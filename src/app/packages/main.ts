@@ -24,4 +24,9 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/facilities-print/facilities-print-new': () => import('../../devices/label/facilitiesPrintNew.vue'),
   'pages/equipment-detail/equipment-detail': () => import('../../video/cameraDetail.vue'),
   'pages/monitoring-add/monitoring-add': () => import('../../video/cameraForm.vue'),
+  'pages/facilities/facilities': () => import('../../devices/facilities/facilityList.vue'),
+  'pages/facilities-info/facilities-info': () => import('../../devices/facilities/facilityInfo.vue'),
+  'pages/fire-hydrant-detail/fire-hydrant-detail': () => import('../../devices/facilities/hydrantDetail.vue'),
+  'pages/newequipment-list/newequipment-list': () => import('../../devices/qrcodes/qrCodeList.vue'),
+  'pages/newequipment-list/equipment-filter': () => import('../../devices/qrcodes/qrCodeFilter.vue'),
 }

@@ -32,4 +32,9 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesNotice/videoCenter/choosePlatform': () => import('../../video/demo/choosePlatform.vue'),
   'pagesNotice/videoCenter/editVideoDeviceInfo': () => import('../../video/demo/editVideoDeviceInfo.vue'),
   'pagesNotice/videoCenter/addVideoSuccess': () => import('../../video/demo/addVideoSuccess.vue'),
+  'pagesNotice/deviceAdd/index': () => import('../../devices/facilities/demo/chooseLocation.vue'),
+  'pagesNotice/deviceAdd/chooseFloor': () => import('../../devices/facilities/demo/chooseFloor.vue'),
+  'pagesNotice/deviceAdd/chooseDeviceType': () => import('../../devices/facilities/demo/chooseType.vue'),
+  'pagesNotice/deviceAdd/editDeveceTypeInfo': () => import('../../devices/facilities/demo/basicInfo.vue'),
+  'pagesNotice/deviceAdd/addDeviceSuccess': () => import('../../devices/facilities/demo/addSuccess.vue'),
 }

@@ -6,4 +6,5 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesVideo/videoPages/videoList': () => import('../../video/videoList.vue'),
   'pagesVideo/videoPages/videoDetail': () => import('../../video/liveView.vue'),
   'pagesVideo/videoPages/addVideoList': () => import('../../video/videoForm.vue'),
+  'pagesVideo/facilities-add/facilities-add': () => import('../../devices/facilities/facilityForm.vue'),
 }
