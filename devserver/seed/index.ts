@@ -12,6 +12,7 @@ import { filesSeed } from './files'
 import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
 import { usersSeed } from './users'
+import { alarmsSeed } from './alarms'
 
 export * from './constants'
 export type * from './types'
@@ -49,5 +50,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     files: Object.fromEntries(files.map((f) => [f.fileName, f])),
     nextFileId: Math.max(...files.map((f) => f.fileId)) + 1,
     updateNote: null,
+    ...alarmsSeed(opts),
   }
 }
