@@ -10,4 +10,6 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
   'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
   'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
+  'pages/log/warning-info': () => import('../../events/alarms/alarmInfo.vue'),
+  'pages/log/warning-handle': () => import('../../events/alarms/alarmHandle.vue'),
 }
