@@ -166,3 +166,12 @@ describe('device-alarm list', () => {
     expect(rows(h).length).toBeGreaterThan(0)
   })
 })
+
+describe('where the device-alarm list opens', () => {
+  it('a tap on the home`s unread-alarm line opens it', async () => {
+    const h = await openApp('pages/index/index', { signedInAs: 'user', storage: { userDept: UNIT } })
+    await h.tapSelector('[data-alarm-count]')
+    expect(h.routes()).toEqual(['pages/index/index', LIST])
+    expect(h.has('待处理')).toBe(true)
+  })
+})
