@@ -7,4 +7,6 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesNotice/me/newSigleCenter': () => import('../../account/settingsCentre.vue'),
   'pagesNotice/shoppingMall/index': () => import('../../account/shoppingMall.vue'),
   'pagesNotice/shoppingMall/webUrl': () => import('../../account/webLink.vue'),
+  'pagesNotice/log/index': () => import('../../events/alarms/samples/alarmLogSample.vue'),
+  'pagesNotice/log/alarmDetail': () => import('../../events/alarms/samples/alarmDetailSample.vue'),
 }
