@@ -33,8 +33,9 @@ const buttons = (h: Harness) => [...h.page().querySelectorAll('button')].map((b)
 const sent = (h: Harness) => h.requests(deviceAlarms.dispose).map((r) => r.body)
 
 describe('handling an alarm', () => {
-  // each step's choices, then what the form asks for or sends
-  it.each([
+  // the taps, the texts typed, and the body fields besides id, unit and isSilence
+  type Case = [string, string[], { content: string; advice?: string }, Record<string, string>]
+  const CASES: Case[] = [
     ['real fire alarm', [], { content: '已扑灭' }, { alarmType: '1', disposeSuggest: '已扑灭' }],
     ['test', ['测试'], { content: '联动测试' }, { alarmType: '3', disposeSuggest: '联动测试' }],
     [
@@ -64,13 +65,14 @@ describe('handling an alarm', () => {
           ['误报', '否', cause],
           { content: '现场无火情', advice: '提醒住户' },
           { alarmType: '2', isDeviceFault: '0', disposeMethod: code, disposeContent: '现场无火情', disposeSuggest: '提醒住户' },
-        ] as const,
+        ] as Case,
     ),
-  ])('%s sends exactly its body', async (_name, taps, texts, body) => {
+  ]
+  it.each(CASES)('%s sends exactly its body', async (_name, taps, texts, body) => {
     const h = await openForm()
     for (const t of taps) await h.tap(t)
     await write(h, 'content', `  ${texts.content}  `)
-    if ('advice' in texts) await write(h, 'advice', texts.advice)
+    if (texts.advice) await write(h, 'advice', texts.advice)
     await h.tap('提交')
     expect(sent(h)).toEqual([{ deviceMessageAlarmDataId: h.alarmId, deptId: 2, isSilence: 0, ...body }])
     expect(h.toasts()).toEqual(['处理成功'])
