@@ -68,7 +68,8 @@ export function pendingAlarm(id: number, d: DemoDevice, units: DemoUnit[], statu
     system: d.system,
     deviceTypeName: d.deviceTypeName,
     deviceModelName: modelName(d),
-    addressDesc: d.addressDesc,
+    // the estate's places start with the building, which the alarm names on its own
+    addressDesc: d.buildName && d.addressDesc.startsWith(d.buildName) ? d.addressDesc.slice(d.buildName.length) : d.addressDesc,
     status,
     deviceStatus: d.status,
     alarmReason: reason,
