@@ -16,6 +16,7 @@ import { messagesSeed } from './messages'
 import { videoSeed } from './video'
 import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
+import { alarmsSeed } from './alarms'
 
 export * from './constants'
 export type * from './types'
@@ -58,5 +59,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...videoSeed(baseUrl),
     ...facilitiesSeed(devices.facilities),
     ...videoCentreSeed(baseUrl),
+    ...alarmsSeed(opts),
   }
 }

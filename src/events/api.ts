@@ -3,7 +3,7 @@ import { $http } from '../app/http'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
 import type { ListPage } from '../app/list'
 import type { DeviceAlarmMessage, Id, PageResult } from '../app/types'
-import { messages, danger, dangerOrders } from './catalog'
+import { messages, danger, dangerOrders, deviceAlarms } from './catalog'
 import type {
   BuildingChoice,
   DeviceTypeChoice,
@@ -20,6 +20,12 @@ import type {
   MaintenanceUnit,
   ReportTarget,
   ReportTargetFilters,
+  AlarmBuilding,
+  AlarmCounts,
+  AlarmDisposal,
+  AlarmFilter,
+  AlarmRecord,
+  FireSystemValue,
 } from './types'
 // --- messages
 type Query = Record<string, string | number | undefined>
@@ -110,3 +116,13 @@ export const buildingContacts = (buildId: string) =>
 /** A facility's inspection records, the latest first. */
 export const inspectionHistory = (deptId: Id | undefined, facilityNo: string | undefined) =>
   answer<PageResult<unknown> | null>($http.get(dangerOrders.inspectionHistory, { params: { deptId, facilityNo } }), 'strict')
+// --- alarms: the device-alarm list, its counts and filters, the detail and the handling
+export const alarmPage = (f: AlarmFilter & { pageNum: number; pageSize: number; confirm: number }) =>
+  answer<{ list?: unknown; total?: unknown } | null>($http.get(deviceAlarms.list, { params: { ...f } }))
+export const alarmCounts = (f: AlarmFilter) => answer<AlarmCounts | null>($http.get(deviceAlarms.counts, { params: { ...f } }))
+/** The detail is read whatever its `code`: the whole body comes back. */
+export const alarmDetail = (id: string) => answer<unknown>($http.get(deviceAlarms.detail, { params: { id } }), 'answered')
+export const disposeAlarm = (body: AlarmDisposal) => answer<unknown>($http.post(deviceAlarms.dispose, body))
+export const alarmBuildings = () => answer<AlarmBuilding[] | null>($http.get(deviceAlarms.buildings))
+export const fireSystemValues = () => answer<FireSystemValue[] | null>($http.post(deviceAlarms.dictValues, { dicType: 'fc_system' }))
+export type { AlarmRecord }

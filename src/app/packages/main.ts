@@ -29,4 +29,6 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/fire-hydrant-detail/fire-hydrant-detail': () => import('../../devices/facilities/hydrantDetail.vue'),
   'pages/newequipment-list/newequipment-list': () => import('../../devices/qrcodes/qrCodeList.vue'),
   'pages/newequipment-list/equipment-filter': () => import('../../devices/qrcodes/qrCodeFilter.vue'),
+  'pages/log/warning-info': () => import('../../events/alarms/alarmInfo.vue'),
+  'pages/log/warning-handle': () => import('../../events/alarms/alarmHandle.vue'),
 }

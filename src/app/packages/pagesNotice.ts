@@ -37,4 +37,6 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesNotice/deviceAdd/chooseDeviceType': () => import('../../devices/facilities/demo/chooseType.vue'),
   'pagesNotice/deviceAdd/editDeveceTypeInfo': () => import('../../devices/facilities/demo/basicInfo.vue'),
   'pagesNotice/deviceAdd/addDeviceSuccess': () => import('../../devices/facilities/demo/addSuccess.vue'),
+  'pagesNotice/log/index': () => import('../../events/alarms/samples/alarmLogSample.vue'),
+  'pagesNotice/log/alarmDetail': () => import('../../events/alarms/samples/alarmDetailSample.vue'),
 }
