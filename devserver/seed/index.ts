@@ -8,6 +8,7 @@ import { withDeviceDetail } from './deviceDetail'
 import { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices } from './population'
 import { dictsSeed } from './dicts'
 import { monitoringSeed } from './monitoring'
+import { ordersSeed } from './orders'
 import { filesSeed } from './files'
 import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
@@ -49,5 +50,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     files: Object.fromEntries(files.map((f) => [f.fileName, f])),
     nextFileId: Math.max(...files.map((f) => f.fileId)) + 1,
     updateNote: null,
+    ...ordersSeed(baseUrl),
   }
 }

@@ -1,0 +1,60 @@
+/** /admin/appLog: the log tab's cards and the category tabs of the log list, with their counts. */
+import { demoTime } from '../../seed'
+import { disposalsOf } from '../../seed/deviceDetail'
+import { ok } from '../../router'
+import type { DemoState } from '../../seed'
+import type { Route } from '../../types'
+
+function alarmsOf(state: DemoState, deptId: string | undefined) {
+  return state.devices.filter((d) => !deptId || String(d.deptId) === deptId).flatMap((d) => disposalsOf(d).map((a) => ({ ...a, system: d.system })))
+}
+
+const within = (time: string, begin: string | undefined, end: string | undefined) => (!begin || time >= begin) && (!end || time <= end)
+
+/** The order kinds of the log: which work-order state each lists. */
+const ORDER_STATE: Record<string, (s: number) => boolean> = {
+  order: (s) => s === 1,
+  handle: (s) => s === 0,
+  history: (s) => s > 1,
+}
+
+export function registerAppLog(route: Route): void {
+  route('GET', '/admin/appLog/getLogStatistics', ({ query, state }) => {
+    const today = demoTime(new Date(), 0).slice(0, 10)
+    const alarms = alarmsOf(state, query.deptId)
+    const orders = state.workOrders.filter((o) => !query.deptId || query.isDept === '1' || String(o.deptId) === query.deptId)
+    const orderCard = (type: string, title: string) => {
+      const rows = orders.filter((o) => ORDER_STATE[type](o.wbOrderStatus))
+      return { type, permission: 1, title, todayNewNum: rows.filter((o) => o.updateTime.startsWith(today)).length, waitHandleNum: rows.length }
+    }
+    return ok([
+      {
+        type: 'warning',
+        permission: 0,
+        title: '报警日志',
+        todayNewNum: alarms.filter((a) => a.alarmTime.startsWith(today)).length,
+        waitHandleNum: alarms.filter((a) => String(a.confirm) === '0').length,
+      },
+      orderCard('order', '工单日志'),
+      orderCard('handle', '指派日志'),
+    ])
+  })
+
+  route('GET', '/admin/appLog/getLogTabList', ({ query, state }) => {
+    const begin = query.beginTime
+    const end = query.endTime
+    if (query.type === 'warning') {
+      const confirm = query.permission === '1' ? '1' : '0'
+      const alarms = alarmsOf(state, query.deptId).filter((a) => String(a.confirm) === confirm && within(a.alarmTime, begin, end))
+      return ok(
+        state.fireSystems.map((s) => ({ fcSystemCode: s.system, fcSystemName: s.systemName, num: alarms.filter((a) => a.system === s.system).length })),
+      )
+    }
+    const match = ORDER_STATE[query.type ?? ''] ?? (() => true)
+    const orders = state.workOrders.filter((o) => match(o.wbOrderStatus) && within(o.createTime, begin, end))
+    return ok([
+      { fcSystemCode: 1, fcSystemName: '设备', num: orders.filter((o) => o.report.reportType === 1).length },
+      { fcSystemCode: 2, fcSystemName: '设施', num: orders.filter((o) => o.report.reportType === 2).length },
+    ])
+  })
+}
