@@ -127,7 +127,10 @@ function node(code: string, name: string, time: string, who: [string, string], e
   }
 }
 
-export function ordersSeed(baseUrl: string, now = new Date()): { workOrders: DemoWorkOrder[]; maintenanceStaff: DemoStaff[]; maintainTasks: DemoMaintainTask[] } {
+export function ordersSeed(
+  baseUrl: string,
+  now = new Date(),
+): { workOrders: DemoWorkOrder[]; maintenanceStaff: DemoStaff[]; maintainTasks: DemoMaintainTask[] } {
   const reporter: [string, string] = ['张三', '13800000002']
   const auditor: [string, string] = ['李主管', '13800000009']
   const workOrders = PLANS.map((p, i): DemoWorkOrder => {
@@ -175,7 +178,11 @@ export function ordersSeed(baseUrl: string, now = new Date()): { workOrders: Dem
       )
     if (p.status >= 3)
       feedbackList.push(
-        node('defect_treatment_04', '复核确认', demoTime(now, minutes - 2880), auditor, { handleResult: 1, handleResultName: '复核通过', handleOpinion: '现场复核合格' }),
+        node('defect_treatment_04', '复核确认', demoTime(now, minutes - 2880), auditor, {
+          handleResult: 1,
+          handleResultName: '复核通过',
+          handleOpinion: '现场复核合格',
+        }),
       )
     return {
       wbOrderId: 7001 + i,
@@ -201,20 +208,18 @@ export function ordersSeed(baseUrl: string, now = new Date()): { workOrders: Dem
     ['喷淋系统末端放水试验', 4, 3, 15],
     ['灭火器年度检查', 4, 2, 50],
   ]
-  const maintainTasks = tasks.map(
-    ([taskName, deptId, status, daysAgo], i): DemoMaintainTask => ({
-      taskId: 8001 + i,
-      taskName,
-      deptId,
-      deptName: UNITS[deptId],
-      status,
-      planDate: demoTime(now, daysAgo * 1440).slice(0, 10),
-      content: `按维保规程完成${taskName}并记录结果`,
-      handleContent: status === 2 ? '已按规程完成，设备运行正常' : null,
-      handleUserName: status === 2 ? STAFF[1].name : null,
-      handleTime: status === 2 ? demoTime(now, daysAgo * 1440 - 300) : null,
-      picUrl: status === 2 ? 'qr-mini.png' : null,
-    }),
-  )
+  const maintainTasks = tasks.map(([taskName, deptId, status, daysAgo], i): DemoMaintainTask => ({
+    taskId: 8001 + i,
+    taskName,
+    deptId,
+    deptName: UNITS[deptId],
+    status,
+    planDate: demoTime(now, daysAgo * 1440).slice(0, 10),
+    content: `按维保规程完成${taskName}并记录结果`,
+    handleContent: status === 2 ? '已按规程完成，设备运行正常' : null,
+    handleUserName: status === 2 ? STAFF[1].name : null,
+    handleTime: status === 2 ? demoTime(now, daysAgo * 1440 - 300) : null,
+    picUrl: status === 2 ? 'qr-mini.png' : null,
+  }))
   return { workOrders, maintenanceStaff: structuredClone(STAFF), maintainTasks }
 }

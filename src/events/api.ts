@@ -37,8 +37,7 @@ export const orderReportTypeCounts = (q: { wbOrderStatus?: string; startDate?: s
   answer<LogTab[] | null>($http.get(workOrders.reportTypeCounts, { params: given(q) }))
 export const handleOrder = (body: { wbOrderId: Key; opinion: string; handleResult: number; picUrl: string }) =>
   answer<unknown>($http.post(workOrders.handle, body), 'strict')
-export const maintenanceStaff = (wbDeptId: Key | undefined) =>
-  answer<MaintenanceStaff[] | null>($http.get(workOrders.staff, { params: given({ wbDeptId }) }))
+export const maintenanceStaff = (wbDeptId: Key | undefined) => answer<MaintenanceStaff[] | null>($http.get(workOrders.staff, { params: given({ wbDeptId }) }))
 export const assignOrder = (body: { wbOrderId: Key; wbUserId: Key; opinion: string }) => answer<unknown>($http.post(workOrders.assign, body), 'strict')
 export const maintainUnits = (q: { status?: string; startDate?: string; endDate?: string; isAdmin?: string }) =>
   answer<WorkUnit[] | null>($http.get(workOrders.maintainUnits, { params: given(q) }))
@@ -53,7 +52,6 @@ export const handleMaintain = (body: { taskId: Key; handleContent: string; picUr
 export const logCards = (scope: { deptId?: Key; isDept?: string }) => answer<LogCard[] | null>($http.get(logs.cards, { params: given(scope) }))
 export const logTabs = (q: { type: string; permission?: string; beginTime?: string; endTime?: string; deptId?: Key; isDept?: string }) =>
   answer<LogTab[] | null>($http.get(logs.tabs, { params: given(q) }))
-export const logAlarms = (q: Record<string, unknown>) =>
-  answer<{ list?: unknown; total?: unknown } | null>($http.get(logs.alarms, { params: given(q) }))
+export const logAlarms = (q: Record<string, unknown>) => answer<{ list?: unknown; total?: unknown } | null>($http.get(logs.alarms, { params: given(q) }))
 export const logDangers = (q: Record<string, unknown>) =>
   answer<{ list?: unknown; pages?: unknown } | null>($http.get(logs.dangers, { params: given(q) }), 'status')

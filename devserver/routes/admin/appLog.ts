@@ -46,9 +46,7 @@ export function registerAppLog(route: Route): void {
     if (query.type === 'warning') {
       const confirm = query.permission === '1' ? '1' : '0'
       const alarms = alarmsOf(state, query.deptId).filter((a) => String(a.confirm) === confirm && within(a.alarmTime, begin, end))
-      return ok(
-        state.fireSystems.map((s) => ({ fcSystemCode: s.system, fcSystemName: s.systemName, num: alarms.filter((a) => a.system === s.system).length })),
-      )
+      return ok(state.fireSystems.map((s) => ({ fcSystemCode: s.system, fcSystemName: s.systemName, num: alarms.filter((a) => a.system === s.system).length })))
     }
     const match = ORDER_STATE[query.type ?? ''] ?? (() => true)
     const orders = state.workOrders.filter((o) => match(o.wbOrderStatus) && within(o.createTime, begin, end))

@@ -89,7 +89,11 @@ export function registerHiddenDangerWbOrderApp(route: Route): void {
   })
 
   route('GET', '/daily/hiddenDangerWbOrderApp/findWbUserList', ({ query, state }) =>
-    ok(state.maintenanceStaff.filter((s) => !query.wbDeptId || String(s.wbDeptId) === query.wbDeptId).map(({ userId, name, phone }) => ({ userId, name, phone }))),
+    ok(
+      state.maintenanceStaff
+        .filter((s) => !query.wbDeptId || String(s.wbDeptId) === query.wbDeptId)
+        .map(({ userId, name, phone }) => ({ userId, name, phone })),
+    ),
   )
 
   route('POST', '/daily/hiddenDangerWbOrder/doHandleWbOrder', ({ body, state, user }) => {

@@ -10,4 +10,8 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
   'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
   'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
+  'pages/order/index': () => import('../../events/orders/orderTab.vue'),
+  'pages/order/order-list': () => import('../../events/orders/orderList.vue'),
+  'pages/order/order-info': () => import('../../events/orders/orderInfo.vue'),
+  'pages/order/handle-waitfix': () => import('../../events/orders/handleWaitfix.vue'),
 }
