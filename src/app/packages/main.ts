@@ -14,4 +14,10 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/order/order-list': () => import('../../events/orders/orderList.vue'),
   'pages/order/order-info': () => import('../../events/orders/orderInfo.vue'),
   'pages/order/handle-waitfix': () => import('../../events/orders/handleWaitfix.vue'),
+  'pages/order/order-detail': () => import('../../events/orders/orderInfo.vue'),
+  'pages/order/bug-maintainer': () => import('../../events/orders/bugMaintainer.vue'),
+  'pages/order/daily-maintainer': () => import('../../events/orders/dailyMaintainer.vue'),
+  'pages/order/handle-unassigned': () => import('../../events/orders/handleUnassigned.vue'),
+  'pages/order/maintain-info': () => import('../../events/orders/maintainInfo.vue'),
+  'pages/order/handle-maintain': () => import('../../events/orders/handleMaintain.vue'),
 }
