@@ -2,7 +2,7 @@ import { $http, type Params } from '../app/http'
 import { answer } from '../app/answer'
 
 // --- work orders and maintenance staff
-import { logs, workOrders } from './catalog'
+import { logDangerCounts, logs, workOrders } from './catalog'
 import type { LogCard, LogTab, MaintainTask, MaintenanceStaff, WorkOrder, WorkOrderCounts, WorkOrderDetail, WorkUnit } from './types'
 
 type Key = string | number
@@ -55,3 +55,5 @@ export const logTabs = (q: { type: string; permission?: string; beginTime?: stri
 export const logAlarms = (q: Record<string, unknown>) => answer<{ list?: unknown; total?: unknown } | null>($http.get(logs.alarms, { params: given(q) }))
 export const logDangers = (q: Record<string, unknown>) =>
   answer<{ list?: unknown; pages?: unknown } | null>($http.get(logs.dangers, { params: given(q) }), 'status')
+export const logDangerCountsOf = (scope: { deptId?: Key; isDept?: string }) =>
+  answer<unknown>($http.get(logDangerCounts, { params: given({ ...scope, type: 2 }) }), 'status')

@@ -32,3 +32,6 @@ export const logs = {
   alarms: '/device/deviceAlarmDispose/listDeviceAlarmDispose',
   dangers: '/daily/hiddenDangerOrderApp/getAppDeviceFacilityOrderPage',
 } as const
+
+/** Hidden-danger counts by report kind, read by the log list's tabs. */
+export const logDangerCounts = '/daily/hiddenDangerOrder/countHiddenOrderNum'

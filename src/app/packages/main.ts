@@ -20,4 +20,11 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/order/handle-unassigned': () => import('../../events/orders/handleUnassigned.vue'),
   'pages/order/maintain-info': () => import('../../events/orders/maintainInfo.vue'),
   'pages/order/handle-maintain': () => import('../../events/orders/handleMaintain.vue'),
+  'pages/log/index': () => import('../../events/log/logTab.vue'),
+  'pages/log/log-list': () => import('../../events/log/logList.vue'),
+  'pages/log/order-info': () => import('../../events/orders/orderInfo.vue'),
+  'pages/log/order-handle': () => import('../../events/orders/handleWaitfix.vue'),
+  'pages/log/handle-info': () => import('../../events/orders/orderInfo.vue'),
+  'pages/log/handle-handle': () => import('../../events/orders/handleUnassigned.vue'),
+  'pages/log/history-info': () => import('../../events/orders/orderInfo.vue'),
 }
