@@ -150,4 +150,26 @@ describe('maintenance screens on bad answers', () => {
     expect(d.has('已处理') || d.has('处理工单')).toBe(false)
     expect(d.toasts()).not.toContain('处理成功')
   })
+
+  it.each(FAULTS)('the assignment and task screens survive %s and keep what was typed', async (_n, fault) => {
+    const h = await open('pages/order/handle-unassigned', { query: { wbOrderId: '7004', wbDeptId: '3' }, prepare: (s) => s.inject(paths.staff, fault) })
+    expect(h.toasts()).not.toContain('指派成功')
+    await h.type('请输入指派说明', '尽快')
+    await h.tap('确认指派')
+    expect(h.requests(paths.assign)).toHaveLength(0)
+    expect(h.inputValue('请输入指派说明')).toBe('尽快')
+  })
+
+  it.each([...FAULTS.slice(0, 3), ['code "0" as text', { body: { code: '0', msg: '' } }] as [string, object]])(
+    'a maintenance task sent into %s is not reported done and keeps its text',
+    async (_n, fault) => {
+      const t = await open('pages/order/handle-maintain', { query: { taskId: '8001' } })
+      await t.type('请输入维保内容', '已巡检')
+      t.server.inject(paths.maintainHandle, fault)
+      await t.tap('提交')
+      expect(t.toasts()).not.toContain('提交成功')
+      expect(t.routes().at(-1)).toBe('pages/order/handle-maintain')
+      expect(t.inputValue('请输入维保内容')).toBe('已巡检')
+    },
+  )
 })
