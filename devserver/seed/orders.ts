@@ -223,3 +223,43 @@ export function ordersSeed(
   }))
   return { workOrders, maintenanceStaff: structuredClone(STAFF), maintainTasks }
 }
+
+/**
+ * A hidden danger passed to an outside maintenance unit becomes a work order waiting for its
+ * assignment; the audit calls this with the report as the detail shows it.
+ */
+export function raiseWorkOrder(
+  state: { workOrders: DemoWorkOrder[] },
+  report: DemoOrderReport,
+  reportImg: string[],
+  wb: { deptId: number | string; name: string },
+  auditor: { realName?: string; phone?: string } | null,
+  opinion: string,
+  now = new Date(),
+): DemoWorkOrder {
+  const time = demoTime(now, 0)
+  const wbOrderId = Math.max(7000, ...state.workOrders.map((o) => o.wbOrderId)) + 1
+  const order: DemoWorkOrder = {
+    wbOrderId,
+    wbOrderCode: `WB${now.getFullYear()}${wbOrderId}`,
+    wbOrderStatus: 0,
+    deptId: report.deptId,
+    deptName: report.deptName,
+    wbDeptId: Number(wb.deptId),
+    wbDeptName: wb.name,
+    createTime: report.createTime,
+    updateTime: time,
+    report: structuredClone(report),
+    reportImg: [...reportImg],
+    feedbackList: [
+      node('defect_treatment_01', '隐患上报', report.createTime, [report.createUserName, report.createUserPhone], { reportContent: report.reportContent }),
+      node('defect_treatment_02', '隐患审核', time, [auditor?.realName ?? '', auditor?.phone ?? ''], {
+        handleResult: 1,
+        handleResultName: '审核通过',
+        handleOpinion: opinion,
+      }),
+    ],
+  }
+  state.workOrders.push(order)
+  return order
+}

@@ -7,6 +7,27 @@ export const messages = {
 /** Server paths of the hidden-danger report; `uploadImg` is the one file-upload path of the app. */
 export const danger = {
   uploadImg: '/admin/sys-file/upload',
+  deviceReport: '/daily/hiddenDangerReport/appFacilityAndDeviceReport',
+  deviceAndfaciList: '/daily/facility/getFacilityAndDeviceList',
+  filterTypeList: '/daily/facility/getFacilityAndDeviceTypeListAndBulid',
+  facilityReport: '/daily/hiddenDangerReport/appFacilityReport',
+  deviceType: '/device/device/listUsedDeviceType',
+  faciType: '/daily/facility/getUseFacilityTypeList',
+  deviceList: '/device/device/getDevicePageByTypeList',
+  faciList: '/daily/facility/getFacilityPageByTypeList',
+} as const
+
+/** Server paths of the hidden-danger orders, their audit and the pages that belong to it. */
+export const dangerOrders = {
+  orderPage: '/daily/hiddenDangerOrderApp/getAppDeviceFacilityOrderPage',
+  counts: '/daily/hiddenDangerOrder/countHiddenOrderNum',
+  flowUsers: '/admin/flowPlan/findUsersChecked',
+  auditDetail: '/daily/hiddenDangerOrder/findAuditDetailsToApp',
+  auditPass: '/daily/hiddenDangerOrder/doYhAuditPass',
+  auditNotPass: '/daily/hiddenDangerOrder/doYhAuditNotPass',
+  wbDeptList: '/daily/hiddenDangerWbOrder/findWbDeptList',
+  buildingDetail: '/device/buildingApp/findDetailById',
+  inspectionHistory: '/daily/history/search',
 } as const
 
 /** Server paths of the maintenance work orders and the maintenance staff screens. */

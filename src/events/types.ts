@@ -1,5 +1,114 @@
 /** Records of alarms, hidden dangers, work orders and messages. */
 export type { DeviceAlarmMessage } from '../app/types'
+import type { Id } from '../app/types'
+
+// ---- hidden dangers
+
+/** A device or facility a hidden-danger report can name; `selType` 1 device, 2 facility. */
+export interface ReportTarget {
+  id: Id
+  name?: string
+  codeNo?: string
+  selType?: number | string
+  selected?: boolean
+  [k: string]: unknown
+}
+
+/** The picker's filter lists. */
+export interface ReportTargetFilters {
+  buildingResList?: { buildingId: Id; buildingName?: string }[]
+  facilityAndDeviceTypeResList?: { id: Id; name?: string }[]
+}
+
+/** The texts of one handling mode: 1 "上报工单", 2 "现场处理". */
+export type DangerReportHalf =
+  { handleMethod: 2; handleContent: string; handleOpinion: string } | { handleMethod: 1; reportContent: string; reportImgs: string }
+
+export interface DangerReportRequest {
+  appDeviceReportReq: DangerReportHalf & { deviceIdList: Id[] }
+  appFacilityReportReq: DangerReportHalf & { facilityIdList: Id[] }
+}
+
+/** What the result page is handed. */
+export interface DangerReportSummary {
+  deviceDetail: { handleMethod: 2; handleContent: string; handleOpinion: string } | { handleMethod: 1; reportContent: string; reportImgs: string[] }
+  devicelist: ReportTarget[]
+}
+
+/** A row of the hidden-danger list. */
+export interface DangerOrder {
+  id: Id
+  orderCode?: string
+  createTime?: string
+  reportContent?: string
+  statusName?: string
+  [k: string]: unknown
+}
+
+export interface DangerOrderCountGroup {
+  unFinishNum?: number
+  finishNum?: number
+  totalNum?: number
+}
+
+export interface DangerOrderCounts {
+  deviceOrderStatistics?: DangerOrderCountGroup
+  facilityOrderStatistics?: DangerOrderCountGroup
+  videoOrderStatistics?: DangerOrderCountGroup
+}
+
+/** A filed hidden-danger report, as the danger detail and the work-order detail show it. */
+export interface DangerReport {
+  id: Id
+  /** "1" device, "2" facility (text or number) */
+  reportType?: string | number
+  reportContent?: string
+  /** 1 "上报工单", 2 "现场处理" */
+  handleMethod?: number | string
+  createUserName?: string
+  createUserPhone?: string
+  /** local "YYYY-MM-DD HH:mm:ss" */
+  createTime?: string
+  deptId?: Id
+  deptName?: string
+  deviceId?: Id
+  deviceCode?: string
+  deviceTypeName?: string
+  deviceStatusName?: string
+  facilityNo?: string
+  facilityTypeName?: string
+  facilityStatusName?: string
+  /** 1 indoor, 2 outdoor */
+  inoutFlag?: number | string
+  buildId?: Id
+  buildName?: string
+  floor?: string | number
+  /** pixel "x,y" on the floor plan */
+  mark?: string
+  locationDesc?: string
+  /** "longitude,latitude" */
+  markLatLud?: string
+  videoId?: Id
+  userList?: unknown[]
+  /** stored names joined by "," */
+  reportImgs?: string
+  [k: string]: unknown
+}
+
+/** The body of both audit requests. */
+export interface DangerAudit {
+  handleWay: 1 | 2
+  id: Id
+  opinion: string
+  wbDeptId: string
+  wbDeptName: string
+}
+
+export interface MaintenanceUnit {
+  deptId: Id
+  name?: string
+  [k: string]: unknown
+}
 
 // --- work orders and maintenance staff
 

@@ -27,4 +27,12 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/log/handle-info': () => import('../../events/orders/orderInfo.vue'),
   'pages/log/handle-handle': () => import('../../events/orders/handleUnassigned.vue'),
   'pages/log/history-info': () => import('../../events/orders/orderInfo.vue'),
+  'pages/danger/danger': () => import('../../events/danger/dangerReport.vue'),
+  'pages/danger/danger-result': () => import('../../events/danger/dangerResult.vue'),
+  'pages/equipment-select/equipment-select': () => import('../../events/danger/equipmentSelect.vue'),
+  'pages/danger/mainDanger/mainDanger': () => import('../../events/danger/mainDanger.vue'),
+  'pages/log/dangerDispose': () => import('../../events/danger/dangerDispose.vue'),
+  'pages/danger/mainDanger/dangerDetail': () => import('../../events/danger/dangerDetail.vue'),
+  'pages/legal-person/legal-person': () => import('../../events/danger/legalPerson.vue'),
+  'pages/log/danger-handle-3rd': () => import('../../events/danger/dangerHandle3rd.vue'),
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { fireReachBottom, firePullDownRefresh, topPage } from '../../platform/pages'
 import { logDangerCounts, logs, workOrders } from '../catalog'
+import { dangersOf } from '../../../devserver/seed/dangers'
 
 afterEach(() => vi.useRealTimers())
 
@@ -138,6 +139,21 @@ describe('log list kinds', () => {
     h.server.inject(workOrders.page, ok({ list: [ORDER], hasNextPage: false }))
     await h.tap('其他')
     expect(rowText(h)).toMatch(/隐患类型： ?查看详情/)
+  })
+
+  it('lists the pending hidden dangers of the unit by report kind, with the counts of the danger list', async () => {
+    const h = await list(undefined)
+    expect(h.requests(logDangerCounts)[0].query).toEqual({ deptId: '2', isDept: '0', type: '2' })
+    expect(h.requests(logs.dangers)[0].query).toMatchObject({ pageNum: '1', pageSize: '9999', orderStatus: '1', deptId: '2', isDept: '0' })
+    const all = dangersOf(h.server.state).orders.filter((o) => o.deptId === 2 && o.orderStatus === 1)
+    const devices = all.filter((o) => o.reportType === 1).length
+    expect(devices).toBeGreaterThan(0)
+    expect(all.length - devices).toBeGreaterThan(0)
+    expect(rows(h)).toHaveLength(devices)
+    expect(h.page().querySelector('.log-tab--on .log-tab-num')?.textContent ?? '0').toBe(String(devices))
+    await h.tap('设施')
+    expect(rows(h)).toHaveLength(all.length - devices)
+    for (const r of rows(h)) expect(r.textContent).toContain('隐患类型：消防设施故障')
   })
 
   it('reads "通知" alone for an alarm without a state name', async () => {

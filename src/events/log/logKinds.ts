@@ -116,9 +116,10 @@ export async function pageOf(kind: LogKind, f: LogFilter, pageNum: number, pageS
     if (!out.ok) return out
     const d = recordOf<{ list?: unknown }>(recordOf<{ data?: unknown }>(out.data)?.data)
     if (!d) return noData(out)
-    // every row comes at once, so the date range is applied here
+    // every row comes at once, so the date range and the tab are applied here
     const rows = records(d.list)
       .filter((r) => !b || (String(r.createTime ?? '') >= b.begin && String(r.createTime ?? '') <= b.end))
+      .filter((r) => !f.code || r.reportType === undefined || r.reportType === null || String(r.reportType) === f.code)
       .map((r): LogRow => ({
         key: String(r.id ?? ''),
         statusName: text(r.statusName),
