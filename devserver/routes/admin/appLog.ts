@@ -2,11 +2,18 @@
 import { demoTime } from '../../seed'
 import { disposalsOf } from '../../seed/deviceDetail'
 import { ok } from '../../router'
+import { unitsUnder } from '../device/scope'
 import type { DemoState } from '../../seed'
 import type { Route } from '../../types'
 
-function alarmsOf(state: DemoState, deptId: string | undefined) {
-  return state.devices.filter((d) => !deptId || String(d.deptId) === deptId).flatMap((d) => disposalsOf(d).map((a) => ({ ...a, system: d.system })))
+type AlarmLike = { deptId: number; system: string; alarmTime: string; confirm: number | string }
+
+/** The unit's alarms: the alarm store where the server keeps one, else the devices' handled history. */
+function alarmsOf(state: DemoState, deptId: string | undefined): AlarmLike[] {
+  const kept = (state as unknown as { alarms?: AlarmLike[] }).alarms
+  const rows = kept ?? state.devices.flatMap((d) => disposalsOf(d).map((a) => ({ ...a, system: d.system })))
+  const units = deptId && /^\d+$/.test(deptId) ? unitsUnder(state, Number(deptId)) : null
+  return rows.filter((a) => !units || units.has(a.deptId))
 }
 
 const within = (time: string, begin: string | undefined, end: string | undefined) => (!begin || time >= begin) && (!end || time <= end)
@@ -22,7 +29,8 @@ export function registerAppLog(route: Route): void {
   route('GET', '/admin/appLog/getLogStatistics', ({ query, state }) => {
     const today = demoTime(new Date(), 0).slice(0, 10)
     const alarms = alarmsOf(state, query.deptId)
-    const orders = state.workOrders.filter((o) => !query.deptId || query.isDept === '1' || String(o.deptId) === query.deptId)
+    const units = query.deptId && /^\d+$/.test(query.deptId) ? unitsUnder(state, Number(query.deptId)) : null
+    const orders = state.workOrders.filter((o) => !units || units.has(o.deptId))
     const orderCard = (type: string, title: string) => {
       const rows = orders.filter((o) => ORDER_STATE[type](o.wbOrderStatus))
       return { type, permission: 1, title, todayNewNum: rows.filter((o) => o.updateTime.startsWith(today)).length, waitHandleNum: rows.length }
