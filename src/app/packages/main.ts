@@ -35,4 +35,6 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/danger/mainDanger/dangerDetail': () => import('../../events/danger/dangerDetail.vue'),
   'pages/legal-person/legal-person': () => import('../../events/danger/legalPerson.vue'),
   'pages/log/danger-handle-3rd': () => import('../../events/danger/dangerHandle3rd.vue'),
+  'pages/log/danger-info': () => import('../../events/danger/dangerDetail.vue'),
+  'pages/log/danger-handle': () => import('../../events/danger/dangerDetail.vue'),
 }

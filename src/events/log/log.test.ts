@@ -79,8 +79,8 @@ describe('log tab', () => {
 describe('log list kinds', () => {
   it.each([
     ['warning', { permission: '0' }, '报警日志', '报警通知', '2026-05-01 08:00:00', '火警', 'pages/log/warning-info', { id: '77', permission: '0' }],
-    ['danger', {}, '隐患日志', '隐患通知', '2026-05-02 09:00:00', '设备告警', 'pages/danger/mainDanger/dangerDetail', { id: '55', statusName: '维修中' }],
-    [undefined, {}, '隐患日志', '隐患通知', '2026-05-02 09:00:00', '设备告警', 'pages/danger/mainDanger/dangerDetail', { id: '55', statusName: '维修中' }],
+    ['danger', {}, '隐患日志', '隐患通知', '2026-05-02 09:00:00', '设备告警', 'pages/log/danger-info', { id: '55', statusName: '维修中' }],
+    [undefined, {}, '隐患日志', '隐患通知', '2026-05-02 09:00:00', '设备告警', 'pages/log/danger-info', { id: '55', statusName: '维修中' }],
     ['order', { permission: '1' }, '工单日志', '处理通知', '2026-05-03 10:00:00', '设备告警', 'pages/log/order-info', { wbOrderId: '7001', orderStatus: '1' }],
     ['handle', {}, '指派日志', '处理通知', '2026-05-03 10:00:00', '设备告警', 'pages/log/handle-info', { wbOrderId: '7001', orderStatus: '0' }],
     ['history', {}, '历史处理记录', '处理完成', '2026-05-03 10:00:00', '设备告警', 'pages/log/history-info', { wbOrderId: '7001', orderStatus: '2' }],
@@ -154,6 +154,13 @@ describe('log list kinds', () => {
     await h.tap('设施')
     expect(rows(h)).toHaveLength(all.length - devices)
     for (const r of rows(h)) expect(r.textContent).toContain('隐患类型：消防设施故障')
+    rows(h)[0].click()
+    await h.settle()
+    expect(h.routes().at(-1)).toBe('pages/log/danger-info')
+    const shown = all.find((o) => String(o.id) === h.query().id)
+    expect(shown?.reportType).toBe(2)
+    expect(h.requests('/daily/hiddenDangerOrder/findAuditDetailsToApp').at(-1)?.query).toMatchObject({ id: String(shown?.id) })
+    expect(h.has(shown!.createTime)).toBe(true)
   })
 
   it('reads "通知" alone for an alarm without a state name', async () => {

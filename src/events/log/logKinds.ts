@@ -147,7 +147,7 @@ export function detailOf(kind: LogKind, row: LogRow, permission: string | undefi
     case 'warning':
       return route('pages/log/warning-info', { id: row.key, permission: permission ?? '0' })
     case 'danger':
-      return route('pages/danger/mainDanger/dangerDetail', { id: row.key, statusName: row.statusName ?? undefined })
+      return route('pages/log/danger-info', { id: row.key, statusName: row.statusName ?? undefined })
     case 'order':
       return route('pages/log/order-info', { wbOrderId: row.key, orderStatus: '1' })
     case 'handle':
