@@ -3,6 +3,7 @@ import { demoTime } from '../../seed'
 import { disposalsOf } from '../../seed/deviceDetail'
 import { ok } from '../../router'
 import { unitsUnder } from '../device/scope'
+import { syncAuditedDangers } from '../daily/hiddenDangerWbOrderApp'
 import type { DemoState } from '../../seed'
 import type { Route } from '../../types'
 
@@ -27,6 +28,7 @@ const ORDER_STATE: Record<string, (s: number) => boolean> = {
 
 export function registerAppLog(route: Route): void {
   route('GET', '/admin/appLog/getLogStatistics', ({ query, state }) => {
+    syncAuditedDangers(state)
     const today = demoTime(new Date(), 0).slice(0, 10)
     const alarms = alarmsOf(state, query.deptId)
     const units = query.deptId && /^\d+$/.test(query.deptId) ? unitsUnder(state, Number(query.deptId)) : null
@@ -49,6 +51,7 @@ export function registerAppLog(route: Route): void {
   })
 
   route('GET', '/admin/appLog/getLogTabList', ({ query, state }) => {
+    syncAuditedDangers(state)
     const begin = query.beginTime
     const end = query.endTime
     if (query.type === 'warning') {

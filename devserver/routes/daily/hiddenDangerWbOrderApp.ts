@@ -1,11 +1,43 @@
 /** /daily/hiddenDangerWbOrderApp and the handling of /daily/hiddenDangerWbOrder: work orders, their counts, units and staff. */
 import { demoTime } from '../../seed'
-import type { DemoOrderNode, DemoWorkOrder } from '../../seed/orders'
+import { raiseWorkOrder, type DemoOrderNode, type DemoOrderReport, type DemoWorkOrder } from '../../seed/orders'
+import { dangersOf } from '../../seed/dangers'
+import { reportRecord } from './dangerRecords'
 import { fail, need, ok, record } from '../../router'
 import type { DemoState } from '../../seed'
 import type { Route } from '../../types'
 
 const PAGE_SIZE = 10
+
+/**
+ * A hidden danger passed to an outside maintenance unit is a work order of that unit: the
+ * audits made since the last look are raised as unassigned orders.
+ */
+export function syncAuditedDangers(state: DemoState): void {
+  for (const d of dangersOf(state).orders) {
+    const a = d.audit
+    if (!a?.pass || a.handleWay !== 2 || state.workOrders.some((o) => o.report.id === d.id)) continue
+    const r = reportRecord(state, d) as Record<string, unknown>
+    const text = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined)
+    const report: DemoOrderReport = {
+      id: d.id,
+      createTime: d.createTime,
+      handleMethod: d.handleMethod,
+      deptId: d.deptId,
+      deptName: text('deptName') ?? '',
+      locationDesc: text('locationDesc') ?? '',
+      reportType: d.reportType,
+      createUserName: d.createUserName,
+      createUserPhone: d.createUserPhone,
+      reportContent: d.reportContent || null,
+      ...(d.reportType === 1
+        ? { deviceId: d.targetId, deviceTypeName: text('deviceTypeName'), deviceCode: text('deviceCode') }
+        : { facilityId: d.targetId, facilityTypeName: text('facilityTypeName'), facilityNo: text('facilityNo'), inoutFlag: Number(r.inoutFlag) || 1 }),
+    }
+    const auditor = state.users.find((u) => u.userId === a.userId) ?? null
+    raiseWorkOrder(state, report, d.reportImgs, { deptId: a.wbDeptId, name: a.wbDeptName }, auditor, a.opinion)
+  }
+}
 
 /** "0" and "1" as they are; any value above 1 asks for the handled ones. */
 function stateMatches(o: DemoWorkOrder, status: string | undefined): boolean {
@@ -49,7 +81,18 @@ const summary = (o: DemoWorkOrder) => ({
   updateTime: o.updateTime,
 })
 
-export function registerHiddenDangerWbOrderApp(route: Route): void {
+export function registerHiddenDangerWbOrderApp(register: Route): void {
+  const route: Route = (method, path, handler, options) =>
+    register(
+      method,
+      path,
+      (ctx) => {
+        syncAuditedDangers(ctx.state)
+        return handler(ctx)
+      },
+      options,
+    )
+
   route('GET', '/daily/hiddenDangerWbOrderApp/findAppWbOrderPage', ({ query, state }) => {
     const pageNum = Math.max(1, Number(query.pageNum) || 1)
     const rows = selected(state, query)

@@ -6,6 +6,7 @@ import { previewDouble } from '../../platform/preview'
 import { phoneDouble } from '../../platform/phone'
 import { DEMO_TENANT_URL } from '../../platform/testing/demo'
 import { workOrders as paths } from '../catalog'
+import { dangersOf } from '../../../devserver/seed/dangers'
 
 afterEach(() => vi.useRealTimers())
 
@@ -111,6 +112,25 @@ describe('work-order list', () => {
     expect(h.has('暂无数据')).toBe(true)
     await reachBottom(h)
     expect(h.requests(paths.page)).toHaveLength(1)
+  })
+})
+
+describe('hidden dangers given to a maintenance unit', () => {
+  it('become unassigned work orders whose report opens the hidden-danger detail', async () => {
+    const h = await open('pages/order/order-list', { query: { status: '0' } })
+    const given = dangersOf(h.server.state).orders.find((d) => d.audit?.pass && d.audit.handleWay === 2)!
+    const row = rows(h).find((r) => r.textContent?.includes(given.reportContent))
+    expect(row).toBeDefined()
+    row!.click()
+    await h.settle()
+    expect(h.has('未指派')).toBe(true)
+    expect(h.has(given.createTime)).toBe(true)
+    await h.tap('隐患详情')
+    expect(h.routes().at(-1)).toBe('pages/danger/mainDanger/dangerDetail')
+    expect(h.query()).toEqual({ id: String(given.id) })
+    const asked = h.requests('/daily/hiddenDangerOrder/findAuditDetailsToApp').at(-1)
+    expect(asked?.query.id).toBe(String(given.id))
+    expect(h.toasts()).toEqual([])
   })
 })
 
