@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createSeed } from './index'
 import { raiseWorkOrder } from './orders'
+import { dangersOf } from './dangers'
 
 describe('seeded work orders', () => {
   it('cover every state, both report kinds and both picture forms, with timelines that fit their state', () => {
     const s = createSeed()
+    // the hidden-danger photos are stored once the dangers are made
+    dangersOf(s)
     const states = new Set(s.workOrders.map((o) => (o.wbOrderStatus > 1 ? 'handled' : o.wbOrderStatus)))
     expect(states).toEqual(new Set([0, 1, 'handled']))
     expect(new Set(s.workOrders.map((o) => o.report.reportType))).toEqual(new Set([1, 2]))

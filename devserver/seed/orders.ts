@@ -149,7 +149,7 @@ export function ordersSeed(
       reportContent: p.content,
       ...(p.device
         ? { deviceId: 101, deviceTypeName: '点型光电感烟火灾探测器', deviceCode: `YG-${1000 + i}` }
-        : { facilityId: 1, facilityTypeName: '室内消火栓', facilityNo: `XHS-${200 + i}`, inoutFlag: 1 }),
+        : { facilityId: 201, facilityTypeName: '灭火器', facilityNo: 'SN0001', inoutFlag: 1 }),
     }
     const feedbackList: DemoOrderNode[] = [
       node('defect_treatment_01', '隐患上报', created, reporter, { reportContent: p.content }),
@@ -195,8 +195,8 @@ export function ordersSeed(
       createTime: created,
       updateTime: feedbackList[feedbackList.length - 1].createTime,
       report,
-      // one stored name and one whole address, as reports carry both
-      reportImg: i % 2 === 0 ? ['qr-android.png', `${baseUrl}/admin/sys-file/qr-ios.png`] : [],
+      // one stored name and one whole address, as reports carry both (the hidden-danger photos)
+      reportImg: i % 2 === 0 ? ['danger-seed-1.png', `${baseUrl}/admin/sys-file/danger-seed-2.png`] : [],
       feedbackList,
     }
   })

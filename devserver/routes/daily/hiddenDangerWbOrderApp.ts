@@ -14,7 +14,40 @@ const PAGE_SIZE = 10
  * audits made since the last look are raised as unassigned orders.
  */
 export function syncAuditedDangers(state: DemoState): void {
-  for (const d of dangersOf(state).orders) {
+  const dangers = dangersOf(state)
+  // and every order's report is a hidden danger the danger detail knows
+  for (const o of state.workOrders) {
+    if (dangers.orders.some((d) => d.id === o.report.id)) continue
+    const r = o.report
+    const audit = o.feedbackList.find((n) => n.actNodeCode === 'defect_treatment_02')
+    dangers.orders.push({
+      id: r.id,
+      orderCode: 'YH' + r.createTime.slice(0, 10).replace(/-/g, '') + String(r.id).slice(-3),
+      orderStatus: 7,
+      reportType: r.reportType === 2 ? 2 : 1,
+      handleMethod: 1,
+      targetId: (r.reportType === 2 ? r.facilityId : r.deviceId) ?? 0,
+      deptId: r.deptId,
+      reportContent: r.reportContent ?? '',
+      handleContent: '',
+      handleOpinion: '',
+      reportImgs: o.reportImg.filter((p) => !/^[a-z]+:/i.test(p)),
+      createUserId: null,
+      createUserName: r.createUserName,
+      createUserPhone: r.createUserPhone,
+      createTime: r.createTime,
+      audit: {
+        pass: true,
+        handleWay: 2,
+        opinion: audit?.handleOpinion ?? '',
+        wbDeptId: String(o.wbDeptId),
+        wbDeptName: o.wbDeptName,
+        userId: null,
+        time: audit?.createTime ?? r.createTime,
+      },
+    })
+  }
+  for (const d of dangers.orders) {
     const a = d.audit
     if (!a?.pass || a.handleWay !== 2 || state.workOrders.some((o) => o.report.id === d.id)) continue
     const r = reportRecord(state, d) as Record<string, unknown>

@@ -132,6 +132,16 @@ describe('hidden dangers given to a maintenance unit', () => {
     expect(asked?.query.id).toBe(String(given.id))
     expect(h.toasts()).toEqual([])
   })
+
+  it('the report of every seeded order opens in the hidden-danger detail with its own text', async () => {
+    const h = await open('pages/order/order-info', { query: { wbOrderId: '7001', orderStatus: '1' } })
+    const o = h.server.state.workOrders.find((x) => x.wbOrderId === 7001)!
+    await h.tap('隐患详情')
+    expect(h.query()).toEqual({ id: String(o.report.id) })
+    expect(h.has(o.report.createTime)).toBe(true)
+    expect(h.page().querySelector<HTMLTextAreaElement>('textarea[aria-label="隐患描述"]')?.value).toBe(o.report.reportContent)
+    expect(h.toasts()).toEqual([])
+  })
 })
 
 describe('work-order detail', () => {
