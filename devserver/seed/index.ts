@@ -8,6 +8,7 @@ import { withDeviceDetail } from './deviceDetail'
 import { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices } from './population'
 import { dictsSeed } from './dicts'
 import { monitoringSeed } from './monitoring'
+import { ordersSeed } from './orders'
 import { filesSeed } from './files'
 import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
@@ -60,5 +61,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...facilitiesSeed(devices.facilities),
     ...videoCentreSeed(baseUrl),
     ...alarmsSeed(opts),
+    ...ordersSeed(baseUrl),
   }
 }
