@@ -10,4 +10,7 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
   'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
   'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
+  'pages/equipment-add/equipment-add-choose': () => import('../../devices/models/equipmentAddChoose.vue'),
+  'pages/equipment-add/equipment-add-device-code': () => import('../../devices/batch/equipmentAddDeviceCode.vue'),
+  'pages/equipment-add/equipment-add': () => import('../../devices/deviceForm/equipmentAdd.vue'),
 }
