@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { scannerDouble } from '../../platform/scanner'
 import { codeOfScan } from './codes'
@@ -97,6 +97,44 @@ describe('collecting codes', () => {
     expect(h.requests(LOOKUP).map((r) => r.query.code)).toEqual(['NEW-77', known, 'NEW-77'])
     expect(h.toasts()).toEqual(['当前设备已存在!', '当前设备添加重复', '二维码无法识别！'])
     expect(codesShown(h)).toEqual(['NEW-77'])
+  })
+
+  describe('with the camera scanner', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+    it.each([
+      ['a stored null', null],
+      ['the number 1', 1],
+      ['the text "1"', '1'],
+    ])('(%s) handles the code 500 ms after the scan', async (_, scanType) => {
+      vi.useFakeTimers()
+      const h = await open({ storage: { scanType } })
+      scannerDouble().answers.push('CAM-1')
+      await h.tap('扫码添加')
+      expect(scannerDouble().asked).toEqual([{ barCodes: false, pictureFallback: false }])
+      await h.advance(400)
+      expect(h.requests(LOOKUP)).toHaveLength(0)
+      await h.advance(100)
+      expect(h.requests(LOOKUP).map((r) => r.query.code)).toEqual(['CAM-1'])
+      expect(codesShown(h)).toEqual(['CAM-1'])
+    })
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, body: '' }, []],
+    ['no answer', { drop: true }, []],
+    ['code non-zero', { body: { code: 1, msg: '查询失败' } }, []],
+    // no devices named: the code is free (the save still reports a known one)
+    ['data null', { body: { code: 0, data: null } }, ['CHK-1']],
+    ['data not a list', { body: { code: 0, data: { id: 1 } } }, ['CHK-1']],
+  ])('a code check answered with %s says nothing', async (_, fault, shown) => {
+    const h = await open()
+    h.server.inject(LOOKUP, fault)
+    scannerDouble().answers.push('CHK-1')
+    await h.tap('扫码添加')
+    expect(codesShown(h)).toEqual(shown)
+    expect(h.toasts()).toEqual([])
   })
 
   it('adds a code scanned twice at once only once', async () => {
