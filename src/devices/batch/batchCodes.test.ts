@@ -155,9 +155,9 @@ describe('saving a batch', () => {
     await typeCode(h, 'N-1')
     await typeCode(h, 'N-2')
     await saveWith(h, '直接保存,不填位置')
-    expect(h.requests(SAVE)[0].body).toEqual(
-      ['N-1', 'N-2'].map((code) => ({ system: 'fc_system_xfzj', deviceModel: '31', deviceType: '1', manufacturer: '1', code, deptId: 2 })),
-    )
+    const sent = h.requests(SAVE)[0].body as Record<string, unknown>[]
+    expect(sent).toEqual(['N-1', 'N-2'].map((code) => ({ system: 'fc_system_xfzj', deviceModel: '31', deviceType: '1', manufacturer: '1', code, deptId: 2 })))
+    expect(Object.keys(sent[0])).toEqual(['system', 'deviceModel', 'deviceType', 'manufacturer', 'code', 'deptId'])
     expect(h.toasts()).toContain('保存成功！')
     expect(h.routes()).toEqual([ALL])
     const saved = JSON.parse(h.storage('deviceList') as string) as { code: string; isSelect: boolean; id: number }[]
