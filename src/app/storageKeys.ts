@@ -52,6 +52,15 @@ export interface StorageKeys {
   firstAssessment: string
   /** the label printer connected last */
   bleDeviceid: string
+  // device placing hand-overs (JSON texts; read with readJson, a damaged one reads as none)
+  /** the devices of the last batch save, each with `isSelect` */
+  deviceList: string
+  /** the outdoor map's markers */
+  covers: string
+  /** the outdoor placing's working copy of `deviceList` */
+  allDeviceList: string
+  /** the device chosen on the outdoor map */
+  bindDeviceAdress: unknown
 }
 
 export type StorageKey = keyof StorageKeys

@@ -6,6 +6,19 @@ export const devices = {
   facilityDetailAll: '/daily/facility/detail/all',
   qrCodeDownload: '/daily/facility/qrCodeDownload',
   nfcFacilityList: '/daily/facility/page/appV2',
+  // device adding and editing
+  fcSystemList: '/admin/tenant/getFcSystemList',
+  listDeviceTypeModel: '/device/deviceModel/listDeviceTypeModel',
+  manufacturerTypeModel: '/device/deviceModel/getManufacturerTypeModel',
+  listDeviceByCode: '/device/device/listDeviceByCode',
+  batchSaveDevice: '/device/device/batchSaveDevice',
+  /** + the device's id */
+  deviceRead: '/device/device/',
+  updateDevice: '/device/device/updateDevice',
+  buildingFloor: '/device/building/getBuildingFloor',
+  buildingPlanPopup: '/device/buildingPlan/getBuildingPlanPopup',
+  buildingPage: '/device/building/page',
+  hostList: '/device/device/listMainEngine',
 } as const
 
 /** The facility screens: detail, pages, types, the form's save, hydrant faults. */

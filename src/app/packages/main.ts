@@ -50,4 +50,7 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/log/warning-handle': () => import('../../events/alarms/alarmHandle.vue'),
   'pages/log/danger-info': () => import('../../events/danger/dangerDetail.vue'),
   'pages/log/danger-handle': () => import('../../events/danger/dangerDetail.vue'),
+  'pages/equipment-add/equipment-add-choose': () => import('../../devices/models/equipmentAddChoose.vue'),
+  'pages/equipment-add/equipment-add-device-code': () => import('../../devices/batch/equipmentAddDeviceCode.vue'),
+  'pages/equipment-add/equipment-add': () => import('../../devices/deviceForm/equipmentAdd.vue'),
 }

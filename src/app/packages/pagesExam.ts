@@ -7,4 +7,6 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesExam/build-detail/build-detail': () => import('../../monitoring/buildDetail.vue'),
   'pagesExam/equipment-info/equipment-info': () => import('../../monitoring/equipmentInfo.vue'),
   'pagesExam/remoteControl/remoteControl': () => import('../../monitoring/remoteControl.vue'),
+  'pagesExam/equipment-list/equipment-success-list': () => import('../../devices/added/equipmentSuccessList.vue'),
+  'pagesExam/equipment-list/equipment-list': () => import('../../devices/added/equipmentList.vue'),
 }
