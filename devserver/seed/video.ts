@@ -2,7 +2,7 @@
  * The demo cameras: every platform type and stream kind the app meets, each playing one of the
  * short test streams the demo serves itself (devserver/assets/streams), and their alarms.
  */
-import { demoTime } from './population'
+import { DEMO_BUILDINGS, demoTime } from './population'
 
 export interface DemoVideoPlatform {
   id: number
@@ -128,6 +128,20 @@ const CAMERAS: [string, string, number, number, StreamKind, number, string][] = 
   ['美食街摄像机', 'CD-0002', 4, 3, 'flv', 2, '城东购物中心3层美食街'],
 ]
 
+/** The estate building a camera hangs in: 明德大厦 A座 is building 1, B座 building 2; 城东 its main building. */
+function buildingOf(deptId: number, place: string) {
+  const id = deptId === 4 ? 601 : place.startsWith('B座') ? 502 : 501
+  return DEMO_BUILDINGS.find((b) => b.buildingId === id)!
+}
+
+/** "3层" is floor 3, "B2层" floor -2; a place without a floor is on the ground floor. */
+function floorOf(place: string): number {
+  const under = /B(\d+)层/.exec(place)
+  if (under) return -Number(under[1])
+  const above = /(\d+)层/.exec(place)
+  return above ? Number(above[1]) : 1
+}
+
 const ALARM_NAMES = ['烟雾识别', '明火识别', '消防通道占用', '人员离岗', '电动车进入电梯']
 
 export function videoSeed(baseUrl: string, now = new Date()) {
@@ -161,9 +175,9 @@ export function videoSeed(baseUrl: string, now = new Date()) {
       streamFormat,
       inoutFlag: indoor ? 1 : 2,
       areaName: indoor ? '室内' : '室外',
-      buildId: indoor ? 1 : '',
-      buildName: indoor ? 'A座' : '',
-      floor: indoor ? 1 : '',
+      buildId: indoor ? buildingOf(deptId, place).buildingId : '',
+      buildName: indoor ? buildingOf(deptId, place).buildingName : '',
+      floor: indoor ? floorOf(place) : '',
       addressDesc: place,
       addressDesc2: place,
       lat: '30.2741',
