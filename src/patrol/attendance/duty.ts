@@ -38,10 +38,11 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
  * Whether every shift of today has been signed in (or out): a record for each shift, each with
- * the time. A first record alone does not make a day of several shifts complete.
+ * the time. A first record alone does not make a day of several shifts complete, and a day whose
+ * shifts could not be read is never complete, so the chooser still opens.
  */
 export function dayComplete(records: DutySignRecord[], shiftCount: number, field: 'signInTime' | 'signOutTime'): boolean {
-  return records.length > 0 && records.length >= shiftCount && records.every((r) => present(r[field]))
+  return shiftCount > 0 && records.length >= shiftCount && records.every((r) => present(r[field]))
 }
 
 /** The month a calendar grid shows ("YYYY-M" or "YYYY-MM"), read from its middle cell. */
