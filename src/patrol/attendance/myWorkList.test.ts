@@ -366,6 +366,26 @@ describe('my attendance on bad answers', () => {
     expect(h.has('请选择签到班次')).toBe(true)
   })
 
+  it('reads ids, kinds and times sent as texts or numbers', async () => {
+    const h = await open((s) => {
+      duty([MORNING])(s)
+      const shifts = [
+        { id: '1', shiftType: '1', startTime: '08:00', endTime: '12:00' },
+        { id: 2, shiftType: 2, startTime: '12:00', endTime: '18:00' },
+      ]
+      for (let i = 0; i < 2; i++) s.inject(SHIFTS, { body: { code: 0, data: shifts } })
+      s.inject(RECORDS, { body: { code: 0, data: { list: [{ shiftType: '2', signInTime: 20260310, signOutTime: null }] } } })
+    })
+    expect(h.has('今日班次：早班,中班')).toBe(true)
+    expect(h.has('班次：中班')).toBe(true)
+    expect(h.has('签到时间：20260310')).toBe(true)
+    await h.tap('签到')
+    await h.tap(ROW)
+    await h.tap('确定')
+    expect(signBodies(h)).toEqual([{ userId: 2, planId: '1', deptId: 2, operType: 1 }])
+    expect(h.toasts()).toEqual(['签到成功!'])
+  })
+
   it.each([
     ['month', MONTH, { body: { code: 0, data: 'x' } }],
     ['month', MONTH, { body: { code: 0, data: [null, { workDate: 5 }, { workDate: '2026-03-05' }] } }],
