@@ -19,6 +19,7 @@ import { videoSeed } from './video'
 import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
+import { dutySeed } from './duty'
 
 export * from './constants'
 export type * from './types'
@@ -64,5 +65,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...videoCentreSeed(baseUrl),
     ...alarmsSeed(opts),
     ...ordersSeed(baseUrl),
+    ...dutySeed(),
   }
 }

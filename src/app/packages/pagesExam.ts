@@ -9,4 +9,5 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesExam/remoteControl/remoteControl': () => import('../../monitoring/remoteControl.vue'),
   'pagesExam/equipment-list/equipment-success-list': () => import('../../devices/added/equipmentSuccessList.vue'),
   'pagesExam/equipment-list/equipment-list': () => import('../../devices/added/equipmentList.vue'),
+  'pagesExam/attendance-detail/attendance-detail': () => import('../../patrol/attendance/attendanceDetail.vue'),
 }

@@ -39,4 +39,5 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesNotice/deviceAdd/addDeviceSuccess': () => import('../../devices/facilities/demo/addSuccess.vue'),
   'pagesNotice/log/index': () => import('../../events/alarms/samples/alarmLogSample.vue'),
   'pagesNotice/log/alarmDetail': () => import('../../events/alarms/samples/alarmDetailSample.vue'),
+  'pagesNotice/me/myWorkListView': () => import('../../patrol/attendance/myWorkList.vue'),
 }
