@@ -50,6 +50,8 @@ export interface StorageKeys {
   buildSystemTemplted: Id
   /** JSON text of the first level of the assessment index tree */
   firstAssessment: string
+  /** the task whose route map opens, written by the inspection hub */
+  'inspection-map': { id: Id; deptId?: Id; inspectionLineId?: Id }
 }
 
 export type StorageKey = keyof StorageKeys

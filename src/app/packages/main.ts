@@ -19,4 +19,6 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/danger/mainDanger/dangerDetail': () => import('../../events/danger/dangerDetail.vue'),
   'pages/legal-person/legal-person': () => import('../../events/danger/legalPerson.vue'),
   'pages/log/danger-handle-3rd': () => import('../../events/danger/dangerHandle3rd.vue'),
+  'pages/inspection-group/inspection-group': () => import('../../patrol/hub/inspectionGroup.vue'),
+  'pages/inspection-map/inspection-map': () => import('../../patrol/routeMap/inspectionMap.vue'),
 }

@@ -5,4 +5,5 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesVideo/applyDownload/applyDownload': () => import('../../account/applyDownload.vue'),
   'pagesVideo/videoPages/videoList': () => import('../../video/videoList.vue'),
   'pagesVideo/videoPages/videoDetail': () => import('../../video/liveView.vue'),
+  'pagesVideo/inspection/inspection': () => import('../../patrol/hub/inspection.vue'),
 }
