@@ -226,10 +226,10 @@ function seed(now: Date): InspectionState {
     // done
     task(4006, 301, 11, 'done', day(1, '08:00:00'), day(1, '17:00:00'), { SN0001: 1, SN0002: 1, SN0003: 2, SN0004: 1, SN0005: 3 }),
     task(4007, 302, 12, 'done', day(2, '08:00:00'), day(2, '17:00:00'), Object.fromEntries(outdoorRoute().map((f) => [f.facilityNo, 1]))),
-    // missed: the plan ran out before every facility was seen
+    // missed: the plan ran out before every facility was seen (the estate's two labelled facilities were)
     task(4008, 301, 11, 'missed', day(10, '08:00:00'), day(10, '17:00:00'), { SN0001: 1, SN0002: 1 }),
-    task(4009, 302, 11, 'missed', day(40, '08:00:00'), day(40, '17:00:00')),
-    task(4010, 301, 11, 'missed', day(200, '08:00:00'), day(200, '17:00:00')),
+    task(4009, 302, 11, 'missed', day(40, '08:00:00'), day(40, '17:00:00'), { SW0001: 1 }),
+    task(4010, 301, 11, 'missed', day(200, '08:00:00'), day(200, '17:00:00'), { SN0001: 1 }),
     // another unit's group
     task(4011, 304, 13, 'todo', day(0, '08:00:00'), day(0, '17:00:00')),
     task(4012, 303, 13, 'todo', day(0, '08:00:00'), day(0, '17:00:00')),
