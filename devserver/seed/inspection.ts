@@ -134,13 +134,19 @@ function outdoor(id: number, facilityNo: string, typeId: number, place: string, 
   }
 }
 
-/** Twelve hydrants and extinguishers around the campus; the third has no position, the eighth a broken one. */
+/**
+ * Twelve hydrants and extinguishers on a round that spirals out from the gate, so the start sits
+ * in the middle of the map; the third has no position, the eighth a broken one.
+ */
 function outdoorRoute(): DemoLineFacility[] {
   const base = [116.4551, 39.9219]
   return Array.from({ length: 12 }, (_, i) => {
     const no = i === 0 ? 'SW0001' : `SW${String(i + 1).padStart(4, '0')}`
     const place = `室外${i + 1}号点位`
-    const pos = i === 2 ? '' : i === 7 ? 'x,39.9' : `${(base[0] + i * 0.0012).toFixed(6)},${(base[1] + (i % 3) * 0.0008).toFixed(6)}`
+    const r = 0.0011 * i
+    const a = (i * 55 * Math.PI) / 180
+    const spot = `${(base[0] + r * Math.cos(a) * 1.3).toFixed(6)},${(base[1] + r * Math.sin(a)).toFixed(6)}`
+    const pos = i === 2 ? '' : i === 7 ? 'x,39.9' : spot
     return outdoor(i === 0 ? 202 : 3100 + i, no, i % 2 ? 9101 : 9102, place, pos)
   })
 }

@@ -10,12 +10,12 @@ export interface RouteMapView {
 
 function pin(p: RoutePoint): L.DivIcon {
   const o = labelOffset(p.label)
-  // the label's offsets are from the pin's tip
+  // the number sits on the pin's head; two-digit numbers start further left
   return L.divIcon({
     className: 'route-pin',
-    iconSize: [28, 36],
-    iconAnchor: [14, 36],
-    html: `<span class="route-pin__body"></span><span class="route-pin__label" style="left:${14 + o.x - 4}px;top:${36 + o.y}px">${p.label}</span>`,
+    iconSize: [32, 42],
+    iconAnchor: [16, 42],
+    html: `<span class="route-pin__body"></span><span class="route-pin__label" style="left:${16 + o.x - (p.label >= 10 ? 2 : 0)}px;top:${42 + o.y}px">${p.label}</span>`,
   })
 }
 
