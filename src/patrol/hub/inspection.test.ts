@@ -221,6 +221,24 @@ describe('the task menu: lists, search and coming back', () => {
     expect(rowTexts(h)).toHaveLength(1)
   })
 
+  it('a plan range goes out as the first day\'s start and the last day\'s end, and "重置" drops it', async () => {
+    const h = await open()
+    await h.tap('巡检任务')
+    await h.tap('已巡检任务')
+    await h.tap('高级搜索')
+    await h.tapSelector('input[placeholder="请选择计划完成时间"]')
+    await h.tap('1')
+    await h.tap('28')
+    await h.tap('确定', 0)
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    expect(h.inputValue('请选择计划完成时间')).toBe(`${month}-01 至 ${month}-28`)
+    await h.tap('搜索')
+    expect(q(h, inspection.doneTasks).at(-1)).toMatchObject({ startTime: `${month}-01 00:00:00`, endTime: `${month}-28 23:59:59` })
+    await h.tap('重置')
+    expect(q(h, inspection.doneTasks).at(-1)).toMatchObject({ startTime: '', endTime: '' })
+  })
+
   it('"重置" on the done tab reloads every done task without the range', async () => {
     const h = await open()
     await h.tap('巡检任务')
