@@ -9,7 +9,7 @@ beforeEach(() => {
   server = createDemoServer()
 })
 
-const headers = (who = DEMO_ADMIN.username) => ({
+const headers = (who: string = DEMO_ADMIN.username) => ({
   Authorization: 'Bearer ' + server.issueTokens(who).access_token,
   'TENANT-ID': String(DEMO_TENANT_ID),
   'content-type': 'application/json',
