@@ -70,7 +70,7 @@ describe('after a sign-in, either way', () => {
     ways.flatMap((way) =>
       (
         [
-          ['a code other than 0', { body: { code: 1, msg: '用户不存在', data: null } }, ['1', '0']],
+          ['a code other than 0 (no groups, never a made-up id)', { body: { code: 1, msg: '用户不存在', data: null } }, ['', '0']],
           ['an empty list', { body: { code: 0, msg: '', data: [] } }, ['', '0']],
           ['code 0 without data', { body: { code: 0, msg: '' } }, ['', '0']],
           ['a failed request', { status: 500 }, ['before', 'before']],

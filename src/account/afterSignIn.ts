@@ -17,7 +17,10 @@ export type { InspectionGroupMember }
 
 function ignore(): void {}
 
-/** `groupId` and `isLeader`; a failed lookup leaves both as they were. */
+/**
+ * `groupId` and `isLeader`; a failed lookup leaves both as they were. A refused lookup stores no
+ * groups: a made-up id could be a real group's, whose tasks the user would then see as their own.
+ */
 export async function lookupGroups(uid: Id): Promise<void> {
   const out = await inspectionGroups(uid)
   if (!out.ok && out.kind !== 'refused') return
@@ -27,7 +30,7 @@ export async function lookupGroups(uid: Id): Promise<void> {
     writeKey('groupId', list.map((g) => g.inspectionGroupId).join(','))
     writeKey('isLeader', list.some((g) => g.isLeader === '1') ? '1' : '0')
   } else {
-    writeKey('groupId', '1')
+    writeKey('groupId', '')
     writeKey('isLeader', '0')
   }
 }

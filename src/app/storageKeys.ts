@@ -61,6 +61,8 @@ export interface StorageKeys {
   allDeviceList: string
   /** the device chosen on the outdoor map */
   bindDeviceAdress: unknown
+  /** the task whose route map opens, written by the inspection hub */
+  'inspection-map': { id: Id; deptId?: Id; inspectionLineId?: Id }
 }
 
 export type StorageKey = keyof StorageKeys

@@ -1,9 +1,21 @@
 import { $http } from '../app/http'
-import { answer } from '../app/answer'
+import { answer, listOf, recordOf, type Outcome } from '../app/answer'
+import type { ListPage } from '../app/list'
 import type { Id } from '../app/types'
 import { attendance, dutyDay, inspection } from './catalog'
-import type { DutyShift, DutySignRecord, FireRoomDetail, MonthRecord, TenantSetting } from './types'
-
+import type {
+  DutyShift,
+  DutySignRecord,
+  FireRoomDetail,
+  MonthRecord,
+  TenantSetting,
+  FacilityTypeEntry,
+  InspectionGroup,
+  InspectionLineDetail,
+  InspectionTask,
+  InspectionTotals,
+  MissedInspectionRow,
+} from './types'
 export const tenantSetting = (deptId: Id) => answer<TenantSetting | null>($http.get(inspection.tenantSetInfo, { params: { deptId } }))
 
 /** The live address of a camera as a stream format the app can play; `videoId` is left out when there is none. */
@@ -43,3 +55,37 @@ export const signDuty = (b: { userId: Id | undefined; planId: unknown; deptId: I
 
 /** One fire-control room with its duty state and cameras. */
 export const fireRoom = (id: string) => answer<FireRoomDetail | null>($http.get(attendance.fireRoom, { params: { id } }))
+// the inspection hub, its lists and the route map
+type Page<R> = Outcome<ListPage<R>>
+/** `list` and `hasNextPage` of a page answer; anything else reads as an empty last page. */
+const pageRows = <R>(o: Outcome<unknown>): Page<R> => {
+  if (!o.ok) return o
+  const d = recordOf<{ list?: unknown; hasNextPage?: unknown }>(o.data)
+  return { ...o, data: { rows: listOf<R>(d?.list), more: d?.hasNextPage === true } }
+}
+type Scope = { deptId?: Id; isDept?: string }
+type Q = Record<string, string | number | undefined>
+
+export const facilityTotals = (q: Scope & { groupIds: string }) => answer<InspectionTotals | null>($http.get(inspection.facilityTotals, { params: q }))
+/** With `inspectionGroupIds`: the tasks of those groups; without: the tasks free to take. */
+export const myTasks = async (q: Q) => pageRows<InspectionTask>(await answer($http.get(inspection.myTask, { params: q })))
+export const todoTasks = async (q: Q) => pageRows<InspectionTask>(await answer($http.get(inspection.todoTasks, { params: q })))
+export const doneTasks = async (q: Q) => pageRows<InspectionTask>(await answer($http.get(inspection.doneTasks, { params: q })))
+export const missedInspections = async (q: Q) => pageRows<MissedInspectionRow>(await answer($http.get(inspection.historySearch, { params: q })))
+export const facilityTypes = async (): Promise<Outcome<FacilityTypeEntry[]>> => {
+  const o = await answer<unknown>($http.get(inspection.facilityTypes))
+  return o.ok ? { ...o, data: listOf<FacilityTypeEntry>(o.data).filter((t) => t && typeof t.facilityName === 'string') } : o
+}
+/** The people of a unit; only `code` 0 counts. */
+export const unitPeople = async (q: Scope): Promise<Outcome<{ realName: string; userId: Id }[]>> => {
+  const o = await answer<unknown>($http.get(inspection.unitPeople, { params: { pageNum: 1, pageSize: 99999, ...q } }))
+  return o.ok
+    ? { ...o, data: listOf<{ realName: string; userId: Id }>(recordOf<{ list?: unknown }>(o.data)?.list).filter((p) => p && p.userId !== undefined) }
+    : o
+}
+export const lineDetail = (inspectionLineId: Id) => answer<InspectionLineDetail | null>($http.get(inspection.lineDetail, { params: { inspectionLineId } }))
+export const unitGroups = async (deptId: Id): Promise<Outcome<InspectionGroup[]>> => {
+  const o = await answer<unknown>($http.get(inspection.unitGroups, { params: { deptId } }))
+  return o.ok ? { ...o, data: listOf<InspectionGroup>(o.data).filter((g) => g && g.id !== undefined && g.id !== null) } : o
+}
+export const assignGroup = (taskId: Id, inspectionGroupId: Id) => answer<unknown>($http.post(inspection.assignGroup, { taskId, inspectionGroupId }))

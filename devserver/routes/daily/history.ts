@@ -1,32 +1,66 @@
-/** /daily/history: a facility's inspection records over a date range. */
-import { badRequest, need, ok } from '../../router'
-import { unitsUnder } from '../device/scope'
+/**
+ * /daily/history: inspection records (the facilities' own, and the missed ones of missed tasks),
+ * the latest first, with every filter optional.
+ */
+import { badRequest, ok } from '../../router'
+import { missedRecords } from '../../seed/inspection'
+import type { DemoState } from '../../seed'
 import type { Route } from '../../types'
+import { inUnit, pageOf } from './inspectionScope'
 
-const DAY = /^\d{4}[-/]\d{2}[-/]\d{2}$/
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** A day text bound covers its whole day; iOS sends "/" between the parts. */
+const lower = (t: string) => (DAY.test(t) ? `${t} 00:00:00` : t)
+const upper = (t: string) => (DAY.test(t) ? `${t} 23:59:59` : t)
+
+interface HistoryRow {
+  id: number
+  deptId: number
+  facilityNo: string
+  checkResult: number
+  checkTime: string
+  creatTime: string
+  [k: string]: unknown
+}
+
+function records(state: DemoState): HistoryRow[] {
+  const own = state.inspectionHistory.map((h): HistoryRow => {
+    const f = state.facilities.find((x) => x.id === h.facilityId)
+    return {
+      ...h,
+      facilityNo: f?.code ?? '',
+      facilityName: f?.name,
+      inoutFlag: f?.inoutFlag,
+      dutyUserId: f?.dutyUserId,
+      checkTime: h.creatTime,
+    }
+  })
+  const missed = missedRecords(state).map((r): HistoryRow => ({ ...r, creatTime: r.checkTime }))
+  return [...own, ...missed]
+}
 
 export function registerHistory(route: Route): void {
   route('GET', '/daily/history/search', ({ query, state }) => {
-    const dept = need(query, 'deptId')
-    if (!/^\d+$/.test(dept)) throw badRequest(`参数 deptId 不是有效的数字: ${dept}`)
-    const start = query.inspectionStartTime ?? ''
-    const end = query.inspectionEndTime ?? ''
+    const q = query
+    if (q.deptId && !/^\d+$/.test(q.deptId)) throw badRequest(`参数 deptId 不是有效的数字: ${q.deptId}`)
+    const start = (q.inspectionStartTime ?? '').replaceAll('/', '-')
+    const end = (q.inspectionEndTime ?? '').replaceAll('/', '-')
     for (const [k, v] of [
       ['inspectionStartTime', start],
       ['inspectionEndTime', end],
     ]) {
-      if (v !== '' && !DAY.test(v)) throw badRequest(`参数 ${k} 不是日期: ${v}`)
+      if (v !== '' && !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(v)) throw badRequest(`参数 ${k} 不是日期: ${v}`)
     }
-    const units = unitsUnder(state, Number(dept))
-    const no = query.facilityNo ?? ''
-    const facility = state.facilities.find((f) => f.code === no)
-    const from = start.replaceAll('/', '-')
-    const to = end.replaceAll('/', '-')
-    const list = state.inspectionHistory
-      .filter((h) => units.has(h.deptId) && (no === '' || h.facilityId === facility?.id))
-      .filter((h) => (from === '' || h.creatTime.slice(0, 10) >= from) && (to === '' || h.creatTime.slice(0, 10) <= to))
-      .sort((a, b) => b.creatTime.localeCompare(a.creatTime))
-      .map(({ id, deptId, creatTime, solution, checkResult, realName }) => ({ id, deptId, creatTime, solution, checkResult, realName }))
-    return ok({ list, total: list.length, hasNextPage: false })
+    const rows = records(state)
+      .filter((r) => inUnit({ deptId: q.deptId, isDept: q.isDept ?? '0' }, r.deptId))
+      .filter((r) => !q.facilityNo || r.facilityNo === q.facilityNo)
+      .filter((r) => !q.facilityName || r.facilityName === q.facilityName)
+      .filter((r) => !q.dutyUserId || String(r.dutyUserId) === q.dutyUserId)
+      .filter((r) => !q.inoutFlag || String(r.inoutFlag) === q.inoutFlag)
+      .filter((r) => !q.checkResult || String(r.checkResult) === q.checkResult)
+      .filter((r) => (!start || r.checkTime >= lower(start)) && (!end || r.checkTime <= upper(end)))
+      .sort((a, b) => b.checkTime.localeCompare(a.checkTime))
+    return ok(pageOf(rows, q, 10000))
   })
 }

@@ -53,4 +53,6 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/equipment-add/equipment-add-choose': () => import('../../devices/models/equipmentAddChoose.vue'),
   'pages/equipment-add/equipment-add-device-code': () => import('../../devices/batch/equipmentAddDeviceCode.vue'),
   'pages/equipment-add/equipment-add': () => import('../../devices/deviceForm/equipmentAdd.vue'),
+  'pages/inspection-group/inspection-group': () => import('../../patrol/hub/inspectionGroup.vue'),
+  'pages/inspection-map/inspection-map': () => import('../../patrol/routeMap/inspectionMap.vue'),
 }
