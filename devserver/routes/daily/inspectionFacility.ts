@@ -25,5 +25,4 @@ export function registerInspectionFacility(route: Route): void {
     return ok({ facilityCount: all.length, todo: todo.size, checking: all.filter((f) => f.status === 2).length })
   })
 
-  route('GET', '/daily/facility/qryAllFacilityType', ({ state }) => ok(structuredClone(inspectionOf(state).facilityTypes)))
 }
