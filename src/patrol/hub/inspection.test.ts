@@ -264,6 +264,8 @@ describe('the task menu: lists, search and coming back', () => {
     await h.tapSelector('input[placeholder="请选择设施类型"]')
     await h.tap('室内消火栓')
     await h.tap('确认')
+    // only the missed records of the missed tasks, not the facilities' own records
+    h.server.state.inspectionHistory = []
     await h.tap('搜索')
     expect(q(h, inspection.historySearch).at(-1)).toMatchObject({ dutyUserId: '', facilityName: '室内消火栓', checkResult: '4' })
     expect(rowTexts(h)).toHaveLength(1)
