@@ -9,6 +9,7 @@ import { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices } from './population'
 import { dictsSeed } from './dicts'
 import { monitoringSeed } from './monitoring'
 import { filesSeed } from './files'
+import { modelFiles } from './models'
 import { tenantSeed } from './tenant'
 import type { DemoState, SeedOptions } from './types'
 import { usersSeed } from './users'
@@ -28,6 +29,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
   const file = (name: string) => `${baseUrl}/admin/sys-file/${name}`
   const devices = devicesSeed()
   const files = filesSeed(baseUrl, devices.facilities)
+  files.push(...modelFiles(Math.max(...files.map((f) => f.fileId)) + 1))
   return {
     baseUrl,
     client: { id: DEMO_CLIENT_ID, secret: DEMO_CLIENT_SECRET },

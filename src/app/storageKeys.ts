@@ -50,6 +50,15 @@ export interface StorageKeys {
   buildSystemTemplted: Id
   /** JSON text of the first level of the assessment index tree */
   firstAssessment: string
+  // device placing hand-overs (JSON texts; read with readJson, a damaged one reads as none)
+  /** the devices of the last batch save, each with `isSelect` */
+  deviceList: string
+  /** the outdoor map's markers */
+  covers: string
+  /** the outdoor placing's working copy of `deviceList` */
+  allDeviceList: string
+  /** the device chosen on the outdoor map */
+  bindDeviceAdress: unknown
 }
 
 export type StorageKey = keyof StorageKeys

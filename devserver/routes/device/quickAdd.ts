@@ -18,6 +18,7 @@ export function registerDeviceQuickAdd(route: Route): void {
       return { item, code, sys, type }
     })
     const existDeviceList: unknown[] = []
+    const deviceList: DemoDevice[] = []
     for (const { item, code, sys, type } of rows) {
       if (state.devices.some((d) => d.code === code)) {
         existDeviceList.push(item)
@@ -45,7 +46,8 @@ export function registerDeviceQuickAdd(route: Route): void {
         videoId: null,
       }
       state.devices.push(device)
+      deviceList.push(structuredClone(device))
     }
-    return ok({ existDeviceList })
+    return ok({ existDeviceList, deviceList })
   })
 }
