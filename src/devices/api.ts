@@ -2,7 +2,7 @@ import { $http } from '../app/http'
 import { answer } from '../app/answer'
 import { devices } from './catalog'
 import type { Id } from '../app/types'
-import type { BatchSaveResult, DeviceModel, DeviceRecord, FacilityRecord, FireSystem, NewDeviceRow } from './types'
+import type { BatchSaveResult, DeviceModel, DeviceRecord, FacilityRecord, FireSystem, FloorPlan, NewDeviceRow } from './types'
 
 export const facilityByCode = (code: string) => answer<FacilityRecord | null>($http.get(devices.facilityByCode, { params: { code } }))
 
@@ -20,3 +20,7 @@ export const buildingPage = (params: { deptId?: Id; isDept?: Id }) =>
   answer<{ list?: unknown } | null>($http.get(devices.buildingPage, { params: { ...params, pageSize: 999 } }))
 /** the fire hosts of a unit, for the form's host picker */
 export const hostList = (deptId: Id | undefined) => answer<DeviceRecord[] | null>($http.get(devices.hostList, { params: { deptId } }))
+
+// placing devices
+export const buildingPlan = (params: { buildingId: string; deptId: string; floor: string }) =>
+  answer<FloorPlan | null>($http.get(devices.buildingPlanPopup, { params }))

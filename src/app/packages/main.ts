@@ -19,4 +19,8 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/danger/mainDanger/dangerDetail': () => import('../../events/danger/dangerDetail.vue'),
   'pages/legal-person/legal-person': () => import('../../events/danger/legalPerson.vue'),
   'pages/log/danger-handle-3rd': () => import('../../events/danger/dangerHandle3rd.vue'),
+  'pages/equipment-location/equipment-outdoor': () => import('../../devices/placing/outdoorMap.vue'),
+  'pages/equipment-location/equipment-devicelist': () => import('../../devices/placing/deviceChooser.vue'),
+  'pages/equipment-location/equipment-marker': () => import('../../devices/placing/outdoorMarker.vue'),
+  'pages/marker/marker': () => import('../../devices/placing/floorPlan.vue'),
 }

@@ -7,4 +7,5 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesExam/build-detail/build-detail': () => import('../../monitoring/buildDetail.vue'),
   'pagesExam/equipment-info/equipment-info': () => import('../../monitoring/equipmentInfo.vue'),
   'pagesExam/remoteControl/remoteControl': () => import('../../monitoring/remoteControl.vue'),
+  'pagesExam/equipment-list/equipment-indooredit': () => import('../../devices/placing/indoorEdit.vue'),
 }
