@@ -23,4 +23,7 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/equipment-location/equipment-devicelist': () => import('../../devices/placing/deviceChooser.vue'),
   'pages/equipment-location/equipment-marker': () => import('../../devices/placing/outdoorMarker.vue'),
   'pages/marker/marker': () => import('../../devices/placing/floorPlan.vue'),
+  'pages/equipment-add/equipment-add-choose': () => import('../../devices/models/equipmentAddChoose.vue'),
+  'pages/equipment-add/equipment-add-device-code': () => import('../../devices/batch/equipmentAddDeviceCode.vue'),
+  'pages/equipment-add/equipment-add': () => import('../../devices/deviceForm/equipmentAdd.vue'),
 }
