@@ -16,13 +16,6 @@ export function registerMessageFilters(route: Route): void {
     return ok(state.buildings.filter((b) => units.has(b.deptId)).map((b) => ({ buildingId: b.buildingId, buildingName: b.buildingName })))
   })
 
-  route('GET', '/device/building/page', ({ query, state }) => {
-    const pageSize = intParam(query, 'pageSize')
-    const units = unitScope(state, query)
-    const rows = state.buildings.filter((b) => units.has(b.deptId)).map((b) => ({ buildingId: b.buildingId, buildingName: b.buildingName }))
-    return ok({ list: rows.slice(0, pageSize), total: rows.length })
-  })
-
   route('GET', '/video/videoplatform/page', ({ query, state }) => {
     const pageSize = intParam(query, 'pageSize')
     unitScope(state, query)
