@@ -3,6 +3,7 @@ import { readJson, removeKey, writeKey } from '../../app/storageKeys'
 import { recordOf } from '../../app/answer'
 import type { Id } from '../../app/types'
 import type { DeviceMapMarker, DeviceRecord } from '../types'
+import { readAllDeviceList, readDeviceList as readBatch } from '../batch/handover'
 
 /**
  * The placing screens replace one another and pass their state through storage. Every key is
@@ -14,10 +15,6 @@ export const MARKER_ICON = 'static/img/marker2.png'
 export const FALLBACK_CENTRE = { latitude: 39.909, longitude: 116.39742 }
 export const NO_DESCRIPTION = '暂无位置描述'
 
-function records(v: unknown): DeviceRecord[] {
-  return Array.isArray(v) ? v.filter((r): r is DeviceRecord => recordOf(r) !== undefined) : []
-}
-
 const finite = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
 
 export function sameId(a: Id | undefined | null, b: Id | undefined | null): boolean {
@@ -25,13 +22,9 @@ export function sameId(a: Id | undefined | null, b: Id | undefined | null): bool
 }
 
 /** the devices of the last batch save */
-export const readDeviceList = (): DeviceRecord[] => records(readJson('deviceList'))
-
+export const readDeviceList = readBatch
 /** the devices not yet placed outdoors; undefined while the chooser has never filled the key */
-export function readUnplaced(): DeviceRecord[] | undefined {
-  const v = readJson<unknown>('allDeviceList')
-  return Array.isArray(v) ? records(v) : undefined
-}
+export const readUnplaced = readAllDeviceList
 
 export const writeUnplaced = (list: DeviceRecord[]) => writeKey('allDeviceList', JSON.stringify(list))
 

@@ -4,6 +4,7 @@ import { photosDouble, samplePhoto } from '../../platform/photos'
 import { locationDouble } from '../../platform/location'
 import { fakePermissions, usePermissions, type PermissionState } from '../../platform/permissions'
 import { createDemoServer, type DemoServer, type Fault } from '../../../devserver/server'
+import { makerOfModel } from '../../../devserver/seed/models'
 import type { DeviceMapMarker, DeviceRecord } from '../types'
 
 const INDOOR = 'pagesExam/equipment-list/equipment-indooredit'
@@ -31,7 +32,7 @@ function batchOf(s: DemoServer, n = 2): DeviceRecord[] {
       code: d.code,
       deviceModel: d.deviceModel,
       deviceType: d.deviceType,
-      manufacturer: d.manufacturer,
+      manufacturer: makerOfModel(d.deviceModel)?.id,
       deviceTypeName: d.deviceTypeName,
       isSelect: false,
     }))
