@@ -173,6 +173,26 @@ describe('indoor position screen', () => {
     expect(h.routes()).toEqual([SAVED])
   })
 
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a list that is not an array', { body: { code: 0, data: { list: { buildingId: 501 } } } }],
+    ['entries without ids', { body: { code: 0, data: { list: [null, { buildingName: '无编号' }] } } }],
+  ] as [string, Fault][])('a building list answered with %s offers no building and still saves', async (_n, fault) => {
+    const { h } = await openIndoor((s) => {
+      s.inject('/device/building/page', fault)
+      Object.assign(
+        s.state.devices.find((x) => x.deptId === 2)!,
+        { buildId: 0, buildName: '' },
+      )
+    })
+    await h.tap('请选择所属建筑')
+    expect(h.has('明德大厦1号楼')).toBe(false)
+    expect(h.has('无编号')).toBe(false)
+    await h.tapSelector('.van-overlay')
+    await h.tap('保存')
+    expect(updates(h)).toHaveLength(1)
+  })
+
   it('"取消" replaces the screen by the saved-device list without saving', async () => {
     const { h } = await openIndoor()
     await h.tap('取消')
@@ -355,6 +375,32 @@ describe('outdoor placing across the map, the device chooser and the position sc
     await h.advance(500)
     await placeHere(h)
     expect(json<DeviceMapMarker[]>(h, 'covers')[0].latitude).toBeCloseTo(latitude, 6)
+  })
+
+  it('a map left before its prompt is due asks for nothing afterwards', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const permissions = fakePermissions({ location: 'granted' })
+    usePermissions(permissions)
+    const { h } = await afterBatch()
+    await h.tap('请选择设备')
+    await h.advance(1000)
+    expect(permissions.asked).toEqual([])
+    expect(locationDouble().asked).toBe(0)
+  })
+
+  it('a second tap on "保存" while the first is on its way sends once', async () => {
+    const s = createDemoServer()
+    const [a] = batchOf(s, 1)
+    s.inject(UPDATE, { delayMs: 50 })
+    const covers = [{ id: 1, latitude: 30, longitude: 120, iconPath: 'static/img/marker2.png', deviceId: a.id, width: 20, height: 20 }]
+    const h = await open(MARKER, { server: s, query: { id: '1' }, storage: { covers: JSON.stringify(covers) } })
+    const save = [...h.page().querySelectorAll('button')].find((b) => b.textContent === '保存')!
+    save.click()
+    save.click()
+    await new Promise((r) => setTimeout(r, 120))
+    await h.settle()
+    expect(h.requests(UPDATE)).toHaveLength(1)
+    expect(h.routes()).toEqual([MAP])
   })
 
   it('once every device has a marker the chooser says so', async () => {
