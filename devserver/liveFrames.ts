@@ -6,17 +6,24 @@
 import type { DemoServer } from './server'
 import { demoTime } from './seed'
 import type { DemoState } from './seed'
+import { pendingAlarm } from './seed/alarms'
 
 export interface PushedFrame {
   sent: number
   /** id of the device message an alarm frame added */
   messageId?: number
+  /** id of the alarm it raised, waiting in the device-alarm list */
+  alarmId?: number
 }
 
 const REASONS: Record<number, string> = { 0: '设备故障', 1: '火警' }
 
-/** Adds the device message of an alarm or fault on this device; returns its id. */
+/** Adds the device message of an alarm or fault on this device, and the alarm to handle; returns the message's id. */
 export function recordAlarm(state: DemoState, code: unknown, status: unknown): number | undefined {
+  return raiseAlarm(state, code, status)?.messageId
+}
+
+function raiseAlarm(state: DemoState, code: unknown, status: unknown): { messageId: number; alarmId: number } | undefined {
   const device = state.devices.find((d) => d.code === code) ?? state.devices.find((d) => d.status === 1 || d.status === 0)
   if (!device) return undefined
   const id = Math.max(9000, ...state.deviceMessages.map((m) => m.id)) + 1
@@ -34,17 +41,19 @@ export function recordAlarm(state: DemoState, code: unknown, status: unknown): n
     buildId: device.buildId,
     readBy: [],
   })
-  return id
+  const alarmId = Math.max(70000, ...state.alarms.map((a) => a.id)) + 1
+  state.alarms.unshift(pendingAlarm(alarmId, device, state.units, kind, REASONS[kind], demoTime(new Date(), 0)))
+  return { messageId: id, alarmId }
 }
 
 /** Sends a frame now; alarm news (`type` 0 with a `status`) is recorded as a device message first. */
 export function pushFrame(server: DemoServer, frame: unknown, userId?: number): PushedFrame {
-  let messageId: number | undefined
+  let raised: { messageId: number; alarmId: number } | undefined
   if (frame && typeof frame === 'object' && !Array.isArray(frame)) {
     const f = frame as Record<string, unknown>
-    if (f.type === 0 && f.status !== undefined && f.status !== null) messageId = recordAlarm(server.state, f.message, f.status)
+    if (f.type === 0 && f.status !== undefined && f.status !== null) raised = raiseAlarm(server.state, f.message, f.status)
   }
-  return { sent: server.broadcast(frame, userId), messageId }
+  return { sent: server.broadcast(frame, userId), messageId: raised?.messageId, alarmId: raised?.alarmId }
 }
 
 /** The n-th frame of the ticker: mostly device data, every fourth an alarm of a device in alarm. */

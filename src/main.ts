@@ -17,6 +17,8 @@ import { usePhone, browserPhone } from './platform/phone'
 import { placeAddress } from './platform/phone-map'
 import { useLocation, browserLocation } from './platform/location'
 import { useWatermark, browserWatermark } from './platform/watermark'
+import { useNfc, browserNfc } from './platform/nfc'
+import { useLabelPrinter, browserLabelPrinter } from './platform/labelPrinter'
 import { syncBrowserAddress, startAddress } from './platform/pages/address'
 import { installDeployRecovery } from './platform/pages/deployRecovery'
 import { settings } from './app/settings'
@@ -41,6 +43,8 @@ useSpeech(browserSpeech())
 usePhone(browserPhone((p) => placeAddress(settings.mapPlaceUrl, p)))
 useLocation(browserLocation())
 useWatermark(browserWatermark())
+useNfc(browserNfc())
+useLabelPrinter(browserLabelPrinter(settings.labelPrinter))
 installDeployRecovery()
 
 // let the launch screen paint before the app's own work begins

@@ -8,6 +8,7 @@ import { withDeviceDetail } from './deviceDetail'
 import { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices } from './population'
 import { dictsSeed } from './dicts'
 import { monitoringSeed } from './monitoring'
+import { ordersSeed } from './orders'
 import { filesSeed } from './files'
 import { modelFiles } from './models'
 import { tenantSeed } from './tenant'
@@ -15,12 +16,16 @@ import type { DemoState, SeedOptions } from './types'
 import { usersSeed } from './users'
 import { messagesSeed } from './messages'
 import { videoSeed } from './video'
+import { facilitiesSeed } from './facilities'
+import { videoCentreSeed } from './videoCentre'
+import { alarmsSeed } from './alarms'
 
 export * from './constants'
 export type * from './types'
 export { ADMIN_AVATAR } from './users'
 export { downloadAddresses } from './files'
 export { offerUpdate, defaultUpdateNote } from './release'
+export type * from './videoCentre'
 export { DEMO_BUILDINGS, FIRE_SYSTEMS, generateDevices, seededRandom, demoTime } from './population'
 
 /** A fresh copy of the seed; every call gives independent records. */
@@ -55,5 +60,9 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     updateNote: null,
     ...messagesSeed(),
     ...videoSeed(baseUrl),
+    ...facilitiesSeed(devices.facilities),
+    ...videoCentreSeed(baseUrl),
+    ...alarmsSeed(opts),
+    ...ordersSeed(baseUrl),
   }
 }

@@ -7,6 +7,14 @@ declare module '../platform/events' {
     equipmentInfoUpdate: { code: string }
     /** the home has loaded while signed in */
     msgUpdate: { msg: string }
+    /** a screen that armed the tag module unloads: every waiting ends */
+    closeNfc: { msg: string }
+    /** the tag module read a tag without data */
+    failnfc: { msg: string }
+    /** the NFC bridge's popup was cancelled */
+    meback: { msg: string }
+    /** the inspection task a tag is read for, as JSON text of `NfcReadContext` */
+    nfcread: { data: string }
   }
 }
 

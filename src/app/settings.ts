@@ -47,6 +47,16 @@ export const settings = {
   appVersion: pick(env.VITE_APP_VERSION, '1.0.0'),
   /** the recorded sample the playback screen plays */
   playbackSampleUrl: pick(env.VITE_PLAYBACK_SAMPLE_URL, demo + '/video/streams/sample.mp4'),
+  /** the label printer's GATT service and its write characteristic (a common serial-over-BLE pair) */
+  labelPrinter: {
+    service: pick(env.VITE_PRINTER_SERVICE, '000018f0-0000-1000-8000-00805f9b34fb'),
+    characteristic: pick(env.VITE_PRINTER_CHARACTERISTIC, '00002af1-0000-1000-8000-00805f9b34fb'),
+    /** bytes per write and ms between writes: what a small printer's link takes */
+    chunkSize: Number(pick(env.VITE_PRINTER_CHUNK, '180')),
+    chunkPauseMs: Number(pick(env.VITE_PRINTER_PAUSE_MS, '20')),
+  },
+  /** the package named in the app record of every NFC tag written */
+  nfcPackageName: pick(env.VITE_NFC_PACKAGE, 'com.lumeric.fireapp'),
 }
 
 export type Settings = typeof settings

@@ -50,6 +50,8 @@ export interface StorageKeys {
   buildSystemTemplted: Id
   /** JSON text of the first level of the assessment index tree */
   firstAssessment: string
+  /** the label printer connected last */
+  bleDeviceid: string
   // device placing hand-overs (JSON texts; read with readJson, a damaged one reads as none)
   /** the devices of the last batch save, each with `isSelect` */
   deviceList: string

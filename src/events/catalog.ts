@@ -44,3 +44,46 @@ export const dangerOrders = {
   buildingDetail: '/device/buildingApp/findDetailById',
   inspectionHistory: '/daily/history/search',
 } as const
+
+/** Server paths of the device-alarm list, the alarm detail and the handling of an alarm. */
+export const deviceAlarms = {
+  list: '/device/deviceAlarmDispose/listDeviceAlarmDispose',
+  counts: '/device/deviceAlarmDispose/getDeviceAlarmConfirmedNum',
+  detail: '/device/deviceAlarmDispose/getDeviceAlarmDisposeById',
+  dispose: '/device/deviceAlarmDispose/addDeviceAlarmDispose',
+  // the same path as the message filters' building list
+  buildings: '/device/buildingApp/getBuildingByDeptId',
+  dictValues: '/admin/dic/findValues',
+} as const
+
+/** Paths behind the `alarmlog` functions: the log's alarm and the audit details of a hidden-danger order. */
+export const alarmlogPaths = {
+  logInfo: '/device/monitor/getAlarmDataDetail',
+  auditDetails: '/daily/hiddenDangerOrder/findAuditDetails',
+} as const
+/** Server paths of the maintenance work orders and the maintenance staff screens. */
+export const workOrders = {
+  page: '/daily/hiddenDangerWbOrderApp/findAppWbOrderPage',
+  detail: '/daily/hiddenDangerWbOrderApp/getAppWbOrderDetail',
+  counts: '/daily/hiddenDangerWbOrderApp/countAppWbOrderNum',
+  units: '/daily/hiddenDangerWbOrderApp/findAppWbOrderDeptList',
+  reportTypeCounts: '/daily/hiddenDangerWbOrderApp/countAppWbOrderByReportType',
+  staff: '/daily/hiddenDangerWbOrderApp/findWbUserList',
+  handle: '/daily/hiddenDangerWbOrder/doHandleWbOrder',
+  assign: '/daily/hiddenDangerWbOrder/doAssignWbOrder',
+  maintainUnits: '/daily/maintainTaskApp/findAppMaintainDeptList',
+  maintainPage: '/daily/maintainTaskApp/findAppMaintainTaskPage',
+  maintainDetail: '/daily/maintainTaskApp/getAppMaintainTask',
+  maintainHandle: '/daily/maintainTaskApp/doHandleMaintainTask',
+} as const
+
+/** Server paths of the log tab and its list. */
+export const logs = {
+  cards: '/admin/appLog/getLogStatistics',
+  tabs: '/admin/appLog/getLogTabList',
+  alarms: '/device/deviceAlarmDispose/listDeviceAlarmDispose',
+  dangers: '/daily/hiddenDangerOrderApp/getAppDeviceFacilityOrderPage',
+} as const
+
+/** Hidden-danger counts by report kind, read by the log list's tabs. */
+export const logDangerCounts = '/daily/hiddenDangerOrder/countHiddenOrderNum'

@@ -6,3 +6,19 @@ export const videoPaths = {
   controlStop: '/video/videodevice/control/stop',
   alarmLogs: '/video/videoAlarmLog/listAlarmLogs',
 } as const
+
+/** Paths of the camera forms, the camera detail and the video centre groups. */
+export const videoCentrePaths = {
+  buildingPage: '/device/building/page',
+  buildingFloor: '/device/building/getBuildingFloor',
+  videoTypes: '/video/videotype/page',
+  platforms: '/video/videoplatform/page',
+  deviceDetail: '/video/videodeviceApp/getVideoDeviceDetailInfo',
+  parameters: '/admin/parameterSet/queryParameterInfo',
+  add: '/video/videodevice/add',
+  update: '/video/videodevice/update',
+  groupList: '/video/appVideoGroup/getGroupList',
+  groupMembers: '/video/appVideoGroup/getVideoByGroup',
+  groupById: '/video/appVideoGroup/getGroupById',
+  delGroup: '/video/appVideoGroup/delGroup',
+} as const

@@ -64,3 +64,50 @@ export type LiveCamera = Pick<
   VideoDevice,
   'id' | 'videoNo' | 'name' | 'deptName' | 'addressDesc' | 'deviceTypeName' | 'videoPlatformName' | 'videoPlatformType'
 >
+
+// --- camera forms, camera detail and the video centre ---
+
+/** A video type of the tenant. */
+export interface VideoType {
+  id: number | string
+  typeName: string
+}
+
+/** One extra parameter a platform asks for; `englishName` is its member of the parameter map. */
+export interface ParameterDefinition {
+  id: number | string
+  name: string
+  englishName: string
+}
+
+/** A building as the form's pickers read it. */
+export interface FormBuilding {
+  buildingId: number | string
+  buildingName: string
+  underNumber?: number | string | null
+  onNumber?: number | string | null
+}
+
+/** A floor choice: the number and its label ("3F"). */
+export interface FloorChoice {
+  value: number
+  label: string
+}
+
+/** A camera group; `arrayWay` "1" one tile per row, "2" two. */
+export interface VideoGroup {
+  id: number
+  groupName: string
+  arrayWay: string | number
+  iconFlag?: string
+  videoDeviceCount?: number
+}
+
+/** A member of a group: a camera, or a device without camera (`videoId` empty). */
+export interface VideoGroupMember {
+  videoId?: number | string | null
+  deviceId?: number | string | null
+  videoName?: string
+  status?: number | string
+  picUrl?: string
+}

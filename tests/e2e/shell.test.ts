@@ -33,7 +33,7 @@ describe('the built app in Chromium', () => {
     const data = '{"name":"一号楼","q":"a&b"}'
     await page.goto(e2e.appUrl + '#/pages/log/log-list?type=history&data=' + encodeURIComponent(data))
     await page.reload()
-    await page.getByText('列表', { exact: true }).waitFor()
+    await page.getByText('历史处理记录', { exact: true }).waitFor()
     assert.equal(await page.title(), '列表')
     // the address keeps the query, percent-encoded
     assert.ok(page.url().endsWith('#/pages/log/log-list?type=history&data=' + encodeURIComponent(data)))

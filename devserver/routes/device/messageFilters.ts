@@ -1,8 +1,8 @@
-/** The choices of the message filters: device types, the unit's buildings and the video platforms. */
-import { intParam, signedIn } from '../../records'
+/** The choices of the message filters: device types and the unit's buildings. */
+import { signedIn } from '../../records'
 import { ok } from '../../router'
 import type { Route } from '../../types'
-import { unitScope, unitsUnder } from './scope'
+import { unitsUnder } from './scope'
 
 export function registerMessageFilters(route: Route): void {
   route('GET', '/device/deviceApp/getDeviceType', ({ state }) => {
@@ -14,11 +14,5 @@ export function registerMessageFilters(route: Route): void {
   route('GET', '/device/buildingApp/getBuildingByDeptId', ({ user, state }) => {
     const units = unitsUnder(state, signedIn(user).deptId)
     return ok(state.buildings.filter((b) => units.has(b.deptId)).map((b) => ({ buildingId: b.buildingId, buildingName: b.buildingName })))
-  })
-
-  route('GET', '/video/videoplatform/page', ({ query, state }) => {
-    const pageSize = intParam(query, 'pageSize')
-    unitScope(state, query)
-    return ok({ list: state.messageBox.platforms.slice(0, pageSize), total: state.messageBox.platforms.length })
   })
 }

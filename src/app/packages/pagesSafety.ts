@@ -3,4 +3,7 @@ import type { RouteDef } from '../../platform/pages/types'
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {
   'pagesSafety/deviceFlag/workbench': () => import('../../monitoring/workbench.vue'),
+  'pagesSafety/deviceFlag/deviceAlarm': () => import('../../events/alarms/deviceAlarm.vue'),
+  'pagesSafety/deviceFlag/deviceAlarm-info': () => import('../../events/alarms/alarmInfo.vue'),
+  'pagesSafety/deviceFlag/deviceAlarm-handle': () => import('../../events/alarms/alarmHandle.vue'),
 }

@@ -5,4 +5,6 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesVideo/applyDownload/applyDownload': () => import('../../account/applyDownload.vue'),
   'pagesVideo/videoPages/videoList': () => import('../../video/videoList.vue'),
   'pagesVideo/videoPages/videoDetail': () => import('../../video/liveView.vue'),
+  'pagesVideo/videoPages/addVideoList': () => import('../../video/videoForm.vue'),
+  'pagesVideo/facilities-add/facilities-add': () => import('../../devices/facilities/facilityForm.vue'),
 }

@@ -18,6 +18,8 @@ import { useSpeech, scriptedSpeech } from '../speech'
 import { usePhone, recordingPhone } from '../phone'
 import { useLocation, scriptedLocation } from '../location'
 import { useWatermark, recordingWatermark } from '../watermark'
+import { useNfc, scriptedNfc } from '../nfc'
+import { useLabelPrinter, recordingLabelPrinter } from '../labelPrinter'
 import { fakePermissions, usePermissions } from '../permissions'
 import { fixedNetworkInfo, useNetworkInfo, useTransport } from '../network'
 import { fakeRuntime, useRuntime, type SystemInfo } from '../runtime'
@@ -149,6 +151,8 @@ export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>)
   usePhone(recordingPhone())
   useLocation(scriptedLocation())
   useWatermark(recordingWatermark())
+  useNfc(scriptedNfc())
+  useLabelPrinter(recordingLabelPrinter())
   return { secure, feedback, runtime, orientation, charts }
 }
 
