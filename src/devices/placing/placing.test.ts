@@ -193,6 +193,25 @@ describe('indoor position screen', () => {
     expect(updates(h)).toHaveLength(1)
   })
 
+  it('from the saved-device list and back: the list shows the text just saved, the empty one as "暂无位置描述"', async () => {
+    const s = createDemoServer()
+    s.state.devices.filter((d) => d.deptId === 2).forEach((d) => (d.addressDesc = ''))
+    const rows = batchOf(s, 2)
+    const h = await open(SAVED, { server: s, storage: { deviceList: JSON.stringify(rows) } })
+    const lines = () => [...h.page().querySelectorAll('.success-list-row')].map((e) => (e.textContent ?? '').replace(/\s+/g, ''))
+    expect(lines().every((l) => l.includes('请设置位置描述'))).toBe(true)
+    await h.tapSelector('.success-list-edit')
+    expect(h.routes()).toEqual([INDOOR])
+    await h.type(INDOOR_TEXT, '地下一层 & 配电间#3')
+    await h.tap('保存')
+    expect(h.routes()).toEqual([SAVED])
+    expect(lines()[0]).toContain('地下一层&配电间#3')
+    h.page().querySelectorAll<HTMLElement>('.success-list-edit')[1].click()
+    await h.settle()
+    await h.tap('保存')
+    expect(lines()[1]).toContain('暂无位置描述')
+  })
+
   it('"取消" replaces the screen by the saved-device list without saving', async () => {
     const { h } = await openIndoor()
     await h.tap('取消')
