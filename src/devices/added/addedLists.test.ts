@@ -130,15 +130,12 @@ describe('added-device list', () => {
   })
 
   it.each([
-    ['HTTP 500', { status: 500, body: '' }],
-    ['no answer', { drop: true }],
-    ['code non-zero', { body: { code: 1, msg: 'x' } }],
-    ['counts as texts', counts([{ alarmNum: '2', faultNum: '3', normalNum: 'x', offlineNum: null }])],
-  ])('odd counts (%s) never crash the tabs', async (_, fault) => {
+    ['HTTP 500', { status: 500, body: '' }, ['全部', '故障', '正常', '离线']],
+    ['no answer', { drop: true }, ['全部', '故障', '正常', '离线']],
+    ['code non-zero', { body: { code: 1, msg: 'x' } }, ['全部', '故障', '正常', '离线']],
+    ['counts as texts', counts([{ alarmNum: '2', faultNum: '3', normalNum: 'x', offlineNum: null }]), ['5全部', '3故障', '0正常', '0离线']],
+  ])('odd counts (%s) never crash the tabs', async (_, fault, tabs) => {
     const h = await open(ADDED, { prepare: (s) => s.inject(COUNTS, fault) })
-    const tabs = rowsOf(h, '.added-list-tab')
-    expect(tabs).toHaveLength(4)
-    if (_ === 'counts as texts') expect(tabs).toEqual(['5全部', '3故障', '0正常', '0离线'])
-    else expect(tabs).toEqual(['全部', '故障', '正常', '离线'])
+    expect(rowsOf(h, '.added-list-tab')).toEqual(tabs)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { scannerDouble } from '../../platform/scanner'
 import { codeOfScan } from './codes'
@@ -99,6 +99,44 @@ describe('collecting codes', () => {
     expect(codesShown(h)).toEqual(['NEW-77'])
   })
 
+  describe('with the camera scanner', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+    it.each([
+      ['a stored null', null],
+      ['the number 1', 1],
+      ['the text "1"', '1'],
+    ])('(%s) handles the code 500 ms after the scan', async (_, scanType) => {
+      vi.useFakeTimers()
+      const h = await open({ storage: { scanType } })
+      scannerDouble().answers.push('CAM-1')
+      await h.tap('扫码添加')
+      expect(scannerDouble().asked).toEqual([{ barCodes: false, pictureFallback: false }])
+      await h.advance(400)
+      expect(h.requests(LOOKUP)).toHaveLength(0)
+      await h.advance(100)
+      expect(h.requests(LOOKUP).map((r) => r.query.code)).toEqual(['CAM-1'])
+      expect(codesShown(h)).toEqual(['CAM-1'])
+    })
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, body: '' }, []],
+    ['no answer', { drop: true }, []],
+    ['code non-zero', { body: { code: 1, msg: '查询失败' } }, []],
+    // no devices named: the code is free (the save still reports a known one)
+    ['data null', { body: { code: 0, data: null } }, ['CHK-1']],
+    ['data not a list', { body: { code: 0, data: { id: 1 } } }, ['CHK-1']],
+  ])('a code check answered with %s says nothing', async (_, fault, shown) => {
+    const h = await open()
+    h.server.inject(LOOKUP, fault)
+    scannerDouble().answers.push('CHK-1')
+    await h.tap('扫码添加')
+    expect(codesShown(h)).toEqual(shown)
+    expect(h.toasts()).toEqual([])
+  })
+
   it('adds a code scanned twice at once only once', async () => {
     const h = await open()
     scannerDouble().answers.push('TWICE-1', 'TWICE-1')
@@ -117,9 +155,9 @@ describe('saving a batch', () => {
     await typeCode(h, 'N-1')
     await typeCode(h, 'N-2')
     await saveWith(h, '直接保存,不填位置')
-    expect(h.requests(SAVE)[0].body).toEqual(
-      ['N-1', 'N-2'].map((code) => ({ system: 'fc_system_xfzj', deviceModel: '31', deviceType: '1', manufacturer: '1', code, deptId: 2 })),
-    )
+    const sent = h.requests(SAVE)[0].body as Record<string, unknown>[]
+    expect(sent).toEqual(['N-1', 'N-2'].map((code) => ({ system: 'fc_system_xfzj', deviceModel: '31', deviceType: '1', manufacturer: '1', code, deptId: 2 })))
+    expect(Object.keys(sent[0])).toEqual(['system', 'deviceModel', 'deviceType', 'manufacturer', 'code', 'deptId'])
     expect(h.toasts()).toContain('保存成功！')
     expect(h.routes()).toEqual([ALL])
     const saved = JSON.parse(h.storage('deviceList') as string) as { code: string; isSelect: boolean; id: number }[]
