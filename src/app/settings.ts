@@ -60,3 +60,10 @@ export const settings = {
 }
 
 export type Settings = typeof settings
+
+/** map tiles of the outdoor device map ({z}/{x}/{y}); empty: a plain background with the markers */
+export const mapTiles = {
+  url: env.VITE_MAP_TILE_URL ?? '',
+  /** the datum the tiles are drawn in: "gcj02" (Chinese providers) or "wgs84" */
+  datum: pick(env.VITE_MAP_TILE_DATUM, 'gcj02'),
+}

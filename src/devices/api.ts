@@ -20,6 +20,7 @@ import type {
   DeviceRecord,
   FireSystem,
   NewDeviceRow,
+  FloorPlan,
 } from './types'
 import type { Params } from '../app/http'
 export const facilityByCode = (code: string) => answer<FacilityRecord | null>($http.get(devices.facilityByCode, { params: { code } }))
@@ -76,3 +77,7 @@ export const buildingPage = (params: { deptId?: Id; isDept?: Id }) =>
   answer<{ list?: unknown } | null>($http.get(devices.buildingPage, { params: { ...params, pageSize: 999 } }))
 /** the fire hosts of a unit, for the form's host picker */
 export const hostList = (deptId: Id | undefined) => answer<DeviceRecord[] | null>($http.get(devices.hostList, { params: { deptId } }))
+
+// placing devices
+export const buildingPlan = (params: { buildingId: string; deptId: string; floor: string }) =>
+  answer<FloorPlan | null>($http.get(devices.buildingPlanPopup, { params }))

@@ -311,3 +311,22 @@ export interface BatchSaveResult {
   existDeviceList?: DeviceRecord[]
   deviceList?: DeviceRecord[]
 }
+
+// placing devices
+/** One marker of the outdoor map; kept only on the phone, in the `covers` hand-over. */
+export interface DeviceMapMarker {
+  id: number
+  /** WGS-84 */
+  latitude: number
+  longitude: number
+  iconPath: string
+  deviceId: Id
+  width: number
+  height: number
+}
+
+/** A floor's plan picture and the devices marked on it. */
+export interface FloorPlan {
+  image?: string
+  listDeviceSign?: { id?: Id; mark?: string }[]
+}

@@ -55,4 +55,8 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/equipment-add/equipment-add': () => import('../../devices/deviceForm/equipmentAdd.vue'),
   'pages/inspection-group/inspection-group': () => import('../../patrol/hub/inspectionGroup.vue'),
   'pages/inspection-map/inspection-map': () => import('../../patrol/routeMap/inspectionMap.vue'),
+  'pages/equipment-location/equipment-outdoor': () => import('../../devices/placing/outdoorMap.vue'),
+  'pages/equipment-location/equipment-devicelist': () => import('../../devices/placing/deviceChooser.vue'),
+  'pages/equipment-location/equipment-marker': () => import('../../devices/placing/outdoorMarker.vue'),
+  'pages/marker/marker': () => import('../../devices/placing/floorPlan.vue'),
 }

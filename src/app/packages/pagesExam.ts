@@ -7,6 +7,7 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesExam/build-detail/build-detail': () => import('../../monitoring/buildDetail.vue'),
   'pagesExam/equipment-info/equipment-info': () => import('../../monitoring/equipmentInfo.vue'),
   'pagesExam/remoteControl/remoteControl': () => import('../../monitoring/remoteControl.vue'),
+  'pagesExam/equipment-list/equipment-indooredit': () => import('../../devices/placing/indoorEdit.vue'),
   'pagesExam/equipment-list/equipment-success-list': () => import('../../devices/added/equipmentSuccessList.vue'),
   'pagesExam/equipment-list/equipment-list': () => import('../../devices/added/equipmentList.vue'),
   'pagesExam/attendance-detail/attendance-detail': () => import('../../patrol/attendance/attendanceDetail.vue'),

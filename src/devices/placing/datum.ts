@@ -1,0 +1,25 @@
+import gcoord from 'gcoord'
+import { mapTiles } from '../../app/settings'
+
+/**
+ * Positions are kept in WGS-84 as the phone reports them. Chinese tile providers draw in GCJ-02,
+ * so positions are shifted on the way onto such a map and back when the user picks a place on it.
+ */
+export interface LatLng {
+  latitude: number
+  longitude: number
+}
+
+const shifted = () => mapTiles.url !== '' && mapTiles.datum.toLowerCase() === 'gcj02'
+
+export function toMap(p: LatLng): [number, number] {
+  if (!shifted()) return [p.latitude, p.longitude]
+  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
+  return [lat, lng]
+}
+
+export function fromMap(lat: number, lng: number): LatLng {
+  if (!shifted()) return { latitude: lat, longitude: lng }
+  const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.GCJ02, gcoord.WGS84)
+  return { latitude, longitude }
+}
