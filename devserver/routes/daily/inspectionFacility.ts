@@ -24,5 +24,4 @@ export function registerInspectionFacility(route: Route): void {
     const all = [...facilities.values()]
     return ok({ facilityCount: all.length, todo: todo.size, checking: all.filter((f) => f.status === 2).length })
   })
-
 }
