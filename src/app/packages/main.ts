@@ -53,4 +53,8 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/equipment-add/equipment-add-choose': () => import('../../devices/models/equipmentAddChoose.vue'),
   'pages/equipment-add/equipment-add-device-code': () => import('../../devices/batch/equipmentAddDeviceCode.vue'),
   'pages/equipment-add/equipment-add': () => import('../../devices/deviceForm/equipmentAdd.vue'),
+  'pages/inspection-task/inspection-task': () => import('../../patrol/task/inspectionTask.vue'),
+  'pages/inspection-outdoor/inspection-outdoor': () => import('../../patrol/task/inspectionTask.vue'),
+  'pages/inspection-result/inspection-result': () => import('../../patrol/result/inspectionResult.vue'),
+  'pages/facilities-detail/facilities-detail': () => import('../../patrol/record/facilitiesDetail.vue'),
 }
