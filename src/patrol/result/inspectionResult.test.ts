@@ -5,6 +5,7 @@ import { photosDouble, samplePhoto } from '../../platform/photos'
 import { watermarkDouble } from '../../platform/watermark'
 import type { DemoServer } from '../../../devserver/server'
 import { DEMO_WEB_KEY } from '../../../devserver/seed/constants'
+import { recordsOf } from '../../../devserver/seed/records'
 
 const RESULT = 'pages/inspection-result/inspection-result'
 const TASK = 'pages/inspection-task/inspection-task'
@@ -146,6 +147,7 @@ describe('bad answers of the filing', () => {
     const marks = filed(h).map((b) => b.uuidMark)
     expect(marks).toHaveLength(2)
     expect(marks[1]).toBe(marks[0])
+    expect(recordsOf(h.server.state).records.filter((r) => r.uuidMark === marks[0])).toHaveLength(1)
   })
 
   it.each<[string, (s: DemoServer) => void]>([
