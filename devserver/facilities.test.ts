@@ -63,8 +63,6 @@ describe('demo facilities', () => {
     expect(all.list).toHaveLength(10)
     expect(all.total).toBe(server.state.devices.length)
     const one = (await call('GET', '/device/deviceQrCode/listDeviceQrCode?pageSize=10&pageNum=1&deviceCode=YG2024001&remark=&deviceModelId=31')).data
-    expect(one.list).toEqual([
-      expect.objectContaining({ deviceCode: 'YG2024001', deviceModelId: 31, system: 'fc_system_xfzj', deviceModelName: '烟感探测器 M31' }),
-    ])
+    expect(one.list).toEqual([expect.objectContaining({ deviceCode: 'YG2024001', deviceModelId: 31, system: 'fc_system_xfzj', deviceModelName: 'XFZJ-31型' })])
   })
 })

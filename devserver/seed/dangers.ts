@@ -1,7 +1,7 @@
 /**
  * Hidden dangers of the demo tenant: reported orders on devices and facilities, pending and
  * handled, handled on site and raised for handling, with photos kept in the file service; the
- * users who may report, the maintenance units and the facilities' inspection records.
+ * users who may report and the maintenance units.
  * The records hang off the server's state and are made the first time a route asks for them.
  */
 import { demoTime } from './population'
@@ -48,21 +48,12 @@ export interface DemoMaintenanceUnit {
   name: string
 }
 
-export interface DemoInspection {
-  id: number
-  facilityNo: string
-  deptId: number
-  checkResult: number
-  checkTime: string
-}
-
 export interface DangerState {
   orders: DemoDangerOrder[]
   nextOrderId: number
   /** group code → user ids of that flow node */
   flowNodes: Record<string, number[]>
   maintenanceUnits: DemoMaintenanceUnit[]
-  inspections: DemoInspection[]
   /** facility type by facility id */
   facilityTypes: Record<number, { id: number; name: string }>
   /** longitude,latitude of each building */
@@ -214,10 +205,6 @@ function seed(state: DemoState): DangerState {
       { deptId: 31, name: '恒安消防工程有限公司' },
       { deptId: 32, name: '众信消防设施维保中心' },
     ],
-    inspections: state.facilities.flatMap((f, i) => [
-      { id: 8100 + i * 2, facilityNo: f.code, deptId: f.deptId, checkResult: 1, checkTime: demoTime(now, 60 * 24 * (i + 1)) },
-      { id: 8101 + i * 2, facilityNo: f.code, deptId: f.deptId, checkResult: 0, checkTime: demoTime(now, 60 * 24 * (i + 8)) },
-    ]),
     facilityTypes,
     buildingPlaces,
   }

@@ -206,7 +206,7 @@ function outdoor(id: number, i: number, now: Date): DemoFacility {
   const lat = (39.9219 + i * 0.0007).toFixed(6)
   return {
     id,
-    code: `SW${String(id - 300).padStart(4, '0')}`,
+    code: `SW${String(i + 1).padStart(4, '0')}`,
     name: type.facilityName,
     inoutFlag: 2,
     deptId: 2,

@@ -52,17 +52,11 @@ export interface DemoFacilityMessage {
   readBy: number[]
 }
 
-export interface DemoVideoPlatform {
-  id: number
-  name: string
-}
-
 export interface MessageBox {
   urges: DemoUrge[]
   system: DemoSysMessage[]
   inspection: DemoInspectionMessage[]
   facility: DemoFacilityMessage[]
-  platforms: DemoVideoPlatform[]
   /** camera alarm log id → users who have read it (alarms seeded as read count as read by all) */
   videoReadBy: Record<string, number[]>
 }
@@ -152,10 +146,6 @@ export function messagesSeed(now = new Date()): { messageBox: MessageBox } {
       system,
       inspection,
       facility,
-      platforms: [
-        { id: 1, name: '海康平台' },
-        { id: 2, name: '大华平台' },
-      ],
       videoReadBy: {},
     },
   }

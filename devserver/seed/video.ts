@@ -2,7 +2,7 @@
  * The demo cameras: every platform type and stream kind the app meets, each playing one of the
  * short test streams the demo serves itself (devserver/assets/streams), and their alarms.
  */
-import { demoTime } from './population'
+import { DEMO_BUILDINGS, demoTime } from './population'
 
 export interface DemoVideoPlatform {
   id: number
@@ -119,7 +119,7 @@ const CAMERAS: [string, string, number, number, StreamKind, number, string][] = 
   ['屋顶云台摄像机', 'XF-0007', 2, 1, 'cloud', 2, 'A座屋顶'],
   ['楼梯间云摄像机', 'XF-0008', 2, 1, 'cloud-hls', 3, 'A座5层楼梯间'],
   ['仓库摄像机(离线)', 'XF-0009', 2, 2, 'none', 1, 'B座2层仓库'],
-  ['水泵房摄像机', 'XF-0010', 2, 2, 'hls-rewrite', 1, 'B座B2层水泵房'],
+  ['水泵房摄像机', 'XF-0010', 2, 2, 'hls-rewrite', 1, 'B座B1层水泵房'],
   ['充电桩区域摄像机', 'XF-0011', 2, 3, 'flv', 1, '室外充电桩区域'],
   ['厨房烟火识别摄像机', 'XF-0012', 2, 2, 'hls', 2, 'A座2层员工厨房'],
   ['消防通道摄像机', 'XF-0013', 2, 3, 'flv', 1, 'A座1层东侧通道'],
@@ -127,6 +127,21 @@ const CAMERAS: [string, string, number, number, StreamKind, number, string][] = 
   ['商场入口摄像机', 'CD-0001', 4, 2, 'hls-rewrite', 1, '城东购物中心北门'],
   ['美食街摄像机', 'CD-0002', 4, 3, 'flv', 2, '城东购物中心3层美食街'],
 ]
+
+/** The estate building a camera hangs in: 明德大厦 A座 is building 1, B座 building 2; 城东 its main building. */
+function buildingOf(deptId: number, place: string) {
+  const id = deptId === 4 ? 601 : place.startsWith('B座') ? 502 : 501
+  return DEMO_BUILDINGS.find((b) => b.buildingId === id)!
+}
+
+/** "3层" is floor 3, "B1层" floor -1, the roof the top floor; a place without a floor is on the ground floor. */
+function floorOf(place: string, onNumber: number): number {
+  if (place.includes('屋顶')) return onNumber
+  const under = /B(\d+)层/.exec(place)
+  if (under) return -Number(under[1])
+  const above = /(\d+)层/.exec(place)
+  return above ? Number(above[1]) : 1
+}
 
 const ALARM_NAMES = ['烟雾识别', '明火识别', '消防通道占用', '人员离岗', '电动车进入电梯']
 
@@ -161,9 +176,9 @@ export function videoSeed(baseUrl: string, now = new Date()) {
       streamFormat,
       inoutFlag: indoor ? 1 : 2,
       areaName: indoor ? '室内' : '室外',
-      buildId: indoor ? 1 : '',
-      buildName: indoor ? 'A座' : '',
-      floor: indoor ? 1 : '',
+      buildId: indoor ? buildingOf(deptId, place).buildingId : '',
+      buildName: indoor ? buildingOf(deptId, place).buildingName : '',
+      floor: indoor ? floorOf(place, buildingOf(deptId, place).onNumber) : '',
       addressDesc: place,
       addressDesc2: place,
       lat: '30.2741',

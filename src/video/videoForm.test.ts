@@ -211,7 +211,7 @@ describe('editing a camera', () => {
     await h.tap('保存')
     const body = lastBody(h, UPDATE)
     expect(h.requests(UPDATE)).toHaveLength(1)
-    expect(body).toMatchObject({ id: 9305, videoNo: 'XF-0005', name: '电梯厅摄像机<3F>', buildId: 1, deptId: 2, channelNo: '3' })
+    expect(body).toMatchObject({ id: 9305, videoNo: 'XF-0005', name: '电梯厅摄像机<3F>', buildId: 501, deptId: 2, channelNo: '3' })
     expect(JSON.parse(String(body.paramJson))).not.toHaveProperty('paramJson')
     expect(h.toasts().at(-1)).toBe('编辑成功')
     expect(camera(h.server, 9305)).toMatchObject({ name: '电梯厅摄像机<3F>', videoNo: 'XF-0005', channelNo: '3' })

@@ -39,7 +39,7 @@ describe('demo tag flags, plans and labels', () => {
   it('answers the label record of a facility and refuses an unknown one', async () => {
     const r = await call('GET', '/daily/facility/qrCodeDownload?id=201')
     expect(r.data).toMatchObject({ id: 201, facilityNo: 'SN0001', facilityName: '3层东侧灭火器箱', locationDesc: '1号楼3层东侧', qrcodeId: 6 })
-    expect((await call('GET', '/daily/facility/qrCodeDownload?id=1')).code).toBe(1)
+    expect((await call('GET', '/daily/facility/qrCodeDownload?id=999999')).code).toBe(1)
     expect((await call('GET', '/daily/facility/qrCodeDownload')).status).toBe(400)
   })
 })

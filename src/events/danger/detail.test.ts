@@ -121,9 +121,9 @@ describe('the hidden-danger detail', () => {
     const h = await reportOpen({ reportType: '2', deptId: 2, facilityNo: 'SN0001', inoutFlag })
     await h.tap('巡检记录')
     expect(h.requests(HISTORY).map((r) => r.query)).toEqual([{ deptId: '2', facilityNo: 'SN0001' }])
-    const latest = dangersOf(h.server.state)
-      .inspections.filter((r) => r.facilityNo === 'SN0001')
-      .sort((a, b) => b.checkTime.localeCompare(a.checkTime))[0]
+    const { state } = h.server
+    const facility = state.facilities.find((f) => f.code === 'SN0001')
+    const latest = state.inspectionHistory.filter((r) => r.facilityId === facility?.id).sort((a, b) => b.creatTime.localeCompare(a.creatTime))[0]
     expect(h.routes()).toEqual([LIST, DETAIL, 'pages/facilities-detail/facilities-detail'])
     expect(h.query()).toEqual({ siteType, state: String(latest.checkResult), id: String(latest.id), deptId: '2' })
   })
@@ -135,7 +135,7 @@ describe('the hidden-danger detail', () => {
     ['a list that is not one', { body: { code: 0, msg: '', data: { list: 'x' } } }, ['暂无巡检记录']],
   ])('stays on the detail for an inspection answer with %s', async (name, fault, toasts) => {
     const h = await reportOpen({ reportType: '2', deptId: 2, facilityNo: 'SN0001', inoutFlag: 1 })
-    if (name === 'no records') dangersOf(h.server.state).inspections = []
+    if (name === 'no records') h.server.state.inspectionHistory = []
     if (fault) h.server.inject(HISTORY, fault)
     await h.tap('巡检记录')
     expect(h.routes()).toEqual([LIST, DETAIL])

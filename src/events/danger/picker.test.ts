@@ -9,9 +9,18 @@ const PICKER = 'pages/equipment-select/equipment-select'
 const TARGETS = '/daily/facility/getFacilityAndDeviceList'
 const FILTERS = '/daily/facility/getFacilityAndDeviceTypeListAndBulid'
 
+/** Unit 2 with only its two named facilities, so its pages hold a known mix of facilities and devices. */
+const twoFacilities = (s: DemoServer) => {
+  s.state.facilities = s.state.facilities.filter((f) => f.deptId !== 2 || f.id === 201 || f.id === 202)
+}
+
 /** The report with `id` chosen in advance, then its picker. */
 async function picker(o: OpenOptions & { id?: string } = {}) {
-  const h = await openApp(REPORT, { signedInAs: 'user', query: o.id ? { id: o.id } : {}, ...o })
+  const prepare = (s: DemoServer) => {
+    twoFacilities(s)
+    o.prepare?.(s)
+  }
+  const h = await openApp(REPORT, { signedInAs: 'user', query: o.id ? { id: o.id } : {}, ...o, prepare })
   await h.tapSelector('.dr-add')
   return h
 }

@@ -3,7 +3,7 @@ import { openApp, type Harness, type OpenOptions } from '../../platform/testing/
 import { photosDouble, samplePhoto } from '../../platform/photos'
 import { scannerDouble } from '../../platform/scanner'
 import { speechDouble } from '../../platform/speech'
-import type { Fault } from '../../../devserver/server'
+import type { DemoServer, Fault } from '../../../devserver/server'
 
 const REPORT = 'pages/danger/danger'
 const PICKER = 'pages/equipment-select/equipment-select'
@@ -15,7 +15,19 @@ const ON_SITE = '请对现场处理内容做出描述，推荐使用右侧语音
 const OPINION = '请对当前处理意见做出描述，推荐使用右侧语音按钮进行语音识别'
 const DESCRIBE = '这里是一段问题描述文本'
 
-const open = (o: OpenOptions = {}) => openApp(REPORT, { signedInAs: 'user', ...o })
+/** Unit 2 with only its two named facilities, so the picker's first page holds its first devices too. */
+const twoFacilities = (s: DemoServer) => {
+  s.state.facilities = s.state.facilities.filter((f) => f.deptId !== 2 || f.id === 201 || f.id === 202)
+}
+const open = (o: OpenOptions = {}) =>
+  openApp(REPORT, {
+    signedInAs: 'user',
+    ...o,
+    prepare: (s) => {
+      twoFacilities(s)
+      o.prepare?.(s)
+    },
+  })
 const targetLines = (h: Harness) => [...h.page().querySelectorAll('.dr-target')].map((e) => e.textContent?.replace(/\s+/g, ''))
 const photoCount = (h: Harness) => h.page().querySelectorAll('.photo-tiles__tile').length
 const canAdd = (h: Harness) => h.page().querySelector('.photo-tiles__add') !== null

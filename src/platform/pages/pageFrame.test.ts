@@ -15,10 +15,15 @@ afterEach(() => {
 })
 
 describe('screens not written yet', () => {
+  // the routes get screens over time: stand the placeholder in for them, with the table's titles
+  const unbuilt = (route: string) => vi.spyOn(findRoute(route)!, 'load').mockImplementation(() => import('./PlaceholderPage.vue'))
+
   it.each([
     ['a titled route', 'pagesExam/public/xieyi', '协议'],
     ['a route with an empty title', 'pages/newequipment-list/equipment-filter', ''],
   ])('%s shows the app bar with its title once, the notice and a way back', async (_name, route, title) => {
+    expect(findRoute(route)?.title).toBe(title)
+    unbuilt(route)
     const h = await openApp(ME, { signedInAs: 'admin' })
     await h.open('/' + route)
     expect(barText()).toBe(title)
