@@ -150,21 +150,19 @@ describe('bad answers of the filing', () => {
     expect(recordsOf(h.server.state).records.filter((r) => r.uuidMark === marks[0])).toHaveLength(1)
   })
 
-  it.each<[string, (s: DemoServer) => void]>([
-    ['the setting refused', (s) => s.inject('/admin/tenant/getTenantSetInfo', { body: { code: 1, msg: 'x', data: null } })],
-    ['the setting without data', (s) => s.inject('/admin/tenant/getTenantSetInfo', { body: { code: 0 } })],
-    ['the building dropped', (s) => s.inject('/device/building/findById', { drop: true })],
-    ['the building without data', (s) => s.inject('/device/building/findById', { body: { code: 0, data: null } })],
-    ['the geocoder without a position', (s) => s.inject('/amap/v3/geocode/regeo', { body: { status: '1', regeocode: {} } })],
-    ['the geocoder failing', (s) => s.inject('/amap/v3/geocode/regeo', { status: 500, body: 'oops' })],
-  ])('%s: no crash, and a submission under a distance is never filed unchecked', async (_n, fault) => {
+  it.each<[string, (s: DemoServer) => void, string]>([
+    ['the setting refused: no check', (s) => s.inject('/admin/tenant/getTenantSetInfo', { body: { code: 1, msg: 'x', data: null } }), '提交成功'],
+    ['the setting without data: no check', (s) => s.inject('/admin/tenant/getTenantSetInfo', { body: { code: 0 } }), '提交成功'],
+    ['the building dropped', (s) => s.inject('/device/building/findById', { drop: true }), '当前设施所属建筑暂未定位,请先设置'],
+    ['the building without data', (s) => s.inject('/device/building/findById', { body: { code: 0, data: null } }), '当前设施所属建筑暂未定位,请先设置'],
+    ['the geocoder without a position', (s) => s.inject('/amap/v3/geocode/regeo', { body: { status: '1', regeocode: {} } }), '请在500公里内提交巡检任务'],
+    ['the geocoder failing', (s) => s.inject('/amap/v3/geocode/regeo', { status: 500, body: 'oops' }), '请在500公里内提交巡检任务'],
+  ])('%s', async (_n, fault, toast) => {
     const h = await resultScreen({ prepare: fault })
     await choose(h, '正常')
     await h.tap('提交')
-    const ok = h.toasts().includes('提交成功')
-    const refused = h.toasts().some((t) => t.startsWith('请在') || t.includes('暂未定位'))
-    expect(ok || refused).toBe(true)
-    if (refused) expect(filed(h)).toEqual([])
+    expect(h.toasts()).toContain(toast)
+    expect(filed(h)).toHaveLength(toast === '提交成功' ? 1 : 0)
   })
 
   it.each<[string, object]>([
