@@ -2,7 +2,7 @@ import { $http } from '../app/http'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
 import type { ListPage } from '../app/list'
 import type { Id } from '../app/types'
-import { attendance, dutyDay, inspection } from './catalog'
+import { attendance, dutyDay, inspection, patrolRecord } from './catalog'
 import type {
   DutyShift,
   DutySignRecord,
@@ -15,6 +15,8 @@ import type {
   InspectionTask,
   InspectionTotals,
   MissedInspectionRow,
+  InspectionRecordView,
+  TaskDetail,
 } from './types'
 export const tenantSetting = (deptId: Id) => answer<TenantSetting | null>($http.get(inspection.tenantSetInfo, { params: { deptId } }))
 
@@ -89,3 +91,11 @@ export const unitGroups = async (deptId: Id): Promise<Outcome<InspectionGroup[]>
   return o.ok ? { ...o, data: listOf<InspectionGroup>(o.data).filter((g) => g && g.id !== undefined && g.id !== null) } : o
 }
 export const assignGroup = (taskId: Id, inspectionGroupId: Id) => answer<unknown>($http.post(inspection.assignGroup, { taskId, inspectionGroupId }))
+export const taskDetail = (id: string) => answer<TaskDetail | null>($http.get(patrolRecord.taskDetail, { params: { id } }))
+/** the whole answer: success is HTTP 200 with no body or `code` 0 */
+export const facilityForResult = (facilityNo: string, taskId: string) =>
+  answer<unknown>($http.get(patrolRecord.facilityDetailAll, { params: { facilityNo, taskId } }), 'answered')
+export const buildingById = (id: string) => answer<{ latLud?: unknown } | null>($http.get(patrolRecord.buildingById, { params: { id } }), 'answered')
+export const addResult = (body: Record<string, unknown>) => answer<unknown>($http.post(patrolRecord.addResult, body), 'strict')
+export const recordDetail = (id: string, deptId?: string) =>
+  answer<InspectionRecordView | null>($http.get(patrolRecord.recordDetail, { params: { id, deptId: deptId || undefined } }))

@@ -26,3 +26,12 @@ export const inspection = {
   assignGroup: '/daily/task/assignGroup',
   unitPeople: '/admin/user/page',
 } as const
+
+/** Inspection tasks, results and records. */
+export const patrolRecord = {
+  taskDetail: '/daily/task/getDetailById',
+  facilityDetailAll: '/daily/facility/detail/all',
+  buildingById: '/device/building/findById',
+  addResult: '/daily/history/addNew',
+  recordDetail: '/daily/history/getDetailById',
+} as const

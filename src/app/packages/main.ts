@@ -59,4 +59,8 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/equipment-location/equipment-devicelist': () => import('../../devices/placing/deviceChooser.vue'),
   'pages/equipment-location/equipment-marker': () => import('../../devices/placing/outdoorMarker.vue'),
   'pages/marker/marker': () => import('../../devices/placing/floorPlan.vue'),
+  'pages/inspection-task/inspection-task': () => import('../../patrol/task/inspectionTask.vue'),
+  'pages/inspection-outdoor/inspection-outdoor': () => import('../../patrol/task/inspectionTask.vue'),
+  'pages/inspection-result/inspection-result': () => import('../../patrol/result/inspectionResult.vue'),
+  'pages/facilities-detail/facilities-detail': () => import('../../patrol/record/facilitiesDetail.vue'),
 }
