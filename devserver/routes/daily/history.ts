@@ -7,6 +7,7 @@ import { missedRecords } from '../../seed/inspection'
 import type { DemoState } from '../../seed'
 import type { Route } from '../../types'
 import { inUnit, pageOf } from './inspectionScope'
+import { unitsUnder } from '../device/scope'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -52,8 +53,10 @@ export function registerHistory(route: Route): void {
     ]) {
       if (v !== '' && !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(v)) throw badRequest(`参数 ${k} 不是日期: ${v}`)
     }
+    // a caller naming no scope (a facility's history) sees the unit and the units below it
+    const below = q.deptId && q.isDept === undefined ? unitsUnder(state, Number(q.deptId)) : null
     const rows = records(state)
-      .filter((r) => inUnit({ deptId: q.deptId, isDept: q.isDept ?? '0' }, r.deptId))
+      .filter((r) => (below ? below.has(r.deptId) : inUnit({ deptId: q.deptId, isDept: q.isDept }, r.deptId)))
       .filter((r) => !q.facilityNo || r.facilityNo === q.facilityNo)
       .filter((r) => !q.facilityName || r.facilityName === q.facilityName)
       .filter((r) => !q.dutyUserId || String(r.dutyUserId) === q.dutyUserId)
