@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './server'
+import { signedInCaller } from './testCall'
 import { pushFrame } from './liveFrames'
 
 const server = createDemoServer()
-const token = server.issueTokens('user').access_token
-const call = async (method: 'GET' | 'POST', url: string, body?: unknown) => {
-  const res = await server.handle({
-    method,
-    url,
-    headers: { authorization: 'Bearer ' + token, 'tenant-id': String(server.tenantId), ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, ...(JSON.parse(res.body) as { code: number; msg: string; data: any }) } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const call = signedInCaller(server, 'user')
 const SCOPE = 'deptId=2&isDept=0&system=&buildId=&beginAlarmTime=&endAlarmTime='
 const counts = async () => (await call('GET', `/device/deviceAlarmDispose/getDeviceAlarmConfirmedNum?${SCOPE}`)).data
 

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './server'
+import { signedInCaller } from './testCall'
 
 const server = createDemoServer()
-const token = server.issueTokens('admin').access_token
-const call = async (method: 'GET' | 'POST', url: string, body?: unknown) => {
-  const res = await server.handle({
-    method,
-    url,
-    headers: { authorization: 'Bearer ' + token, 'tenant-id': String(server.tenantId), ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, ...(JSON.parse(res.body) as { code: number; msg: string; data: any }) } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const call = signedInCaller(server, 'admin')
 
 describe('demo facilities', () => {
   it('pages a unit’s indoor facilities by status and region, and pages stop with hasNextPage false', async () => {

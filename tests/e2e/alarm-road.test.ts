@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { answered, demoControl, signedInProfile, startE2E, withStorage, type E2E } from './env'
+import { answered, demoControl, signedInProfile, startE2E, stored, until, withStorage, type E2E } from './env'
 import { DEMO_USER } from '../../devserver/seed'
 
 let e2e: E2E
@@ -10,16 +10,6 @@ before(async () => {
 after(async () => {
   await e2e?.close()
 })
-
-const stored = (v: unknown) => JSON.stringify({ t: 'json', v })
-
-async function until(what: string, test: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 describe('the alarm handling road in Chromium', () => {
   it('a pushed alarm reaches the bar and the device-alarm list, is handled as a false alarm and shows as handled', async () => {

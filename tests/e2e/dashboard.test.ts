@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoControl, signedInProfile, startE2E, withStorage, TENANT_URL, type E2E } from './env'
+import { demoControl, signedInProfile, startE2E, stored, TENANT_URL, until, withStorage, type E2E } from './env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
 let e2e: E2E
@@ -11,16 +11,6 @@ before(async () => {
 after(async () => {
   await e2e?.close()
 })
-
-const stored = (v: unknown) => JSON.stringify({ t: 'json', v })
-
-async function until(what: string, test: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 const openSockets = () => e2e.demo.sockets.filter((s) => s.state === 'open' && s.userId === DEMO_ADMIN.userId)
 

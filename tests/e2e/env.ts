@@ -113,3 +113,15 @@ export async function answered(
     await new Promise((r) => setTimeout(r, 50))
   }
 }
+
+/** A stored value as the app's storage writes it. */
+export const stored = (v: unknown) => JSON.stringify({ t: 'json', v })
+
+/** Waits until `test` holds, looking every 50 ms. */
+export async function until(what: string, test: () => boolean | Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { signedInProfile, startE2E, TENANT_URL, withStorage, type E2E } from './env'
+import { signedInProfile, startE2E, stored, TENANT_URL, withStorage, type E2E } from './env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
 let e2e: E2E
@@ -15,8 +15,6 @@ after(async () => {
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
 /** the tenant server stops answering, as when it is down */
 const tenantDown = (page: Page) => page.route(TENANT_URL + '/**', (r) => r.abort('connectionrefused'))
-const stored = (v: unknown) => JSON.stringify({ t: 'json', v })
-
 describe('taps that fail in Chromium', () => {
   it('"登录" with the tenant server down says so and keeps what was typed', async () => {
     const page = await e2e.newPage()

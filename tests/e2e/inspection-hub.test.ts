@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { signedInProfile, startE2E, withStorage, type E2E } from './env'
+import { signedInProfile, startE2E, stored, withStorage, type E2E } from './env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
 let e2e: E2E
@@ -11,7 +11,6 @@ after(async () => {
   await e2e?.close()
 })
 
-const stored = (v: unknown) => JSON.stringify({ t: 'json', v })
 const asked = (path: string) => e2e.demo.log.filter((r) => r.path === path && r.status === 200).map((r) => r.query)
 
 describe('inspection hub in the browser', () => {
