@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
+import { pick } from '../testing'
 
 const FORM = 'pagesVideo/facilities-add/facilities-add'
 const INFO = 'pages/facilities-info/facilities-info'
@@ -13,22 +14,6 @@ async function openForm(id = '201', o: OpenOptions = {}): Promise<Harness> {
   const h = await openApp(INFO, { signedInAs: 'admin', query: { siteType: '0', id }, ...o, storage: { userDept: UNIT, ...o.storage } })
   await h.tap('编辑')
   return h
-}
-/** Chooses the option texts column by column in the picker that holds them, then confirms that picker. */
-const pick = async (h: Harness, texts: string[]) => {
-  let sheet: Element | undefined
-  for (const [col, t] of texts.entries()) {
-    const sheets = [...document.querySelectorAll('.van-popup:not([style*="display: none"])')].filter((p) => !/-leave-/.test(p.className))
-    const found = sheets
-      .flatMap((p) => [...(p.querySelectorAll('.van-picker-column')[col]?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) => [p, o] as const))
-      .find(([, o]) => o.textContent?.trim() === t)
-    if (!found) throw new Error(`no option ${t}`)
-    sheet = found[0]
-    ;(found[1] as HTMLElement).click()
-    await h.settle()
-  }
-  ;(sheet!.querySelector('.van-picker__confirm') as HTMLElement).click()
-  await h.settle()
 }
 const row = async (h: Harness, placeholder: string) => {
   ;(h.page().querySelector(`[placeholder="${placeholder}"]`)!.closest('.facility-form__row') as HTMLElement).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
+import { pick, reachBottom } from '../testing'
 
 const LIST = 'pages/facilities/facilities'
 const PAGE = '/daily/facility/page/appV2'
@@ -10,23 +10,9 @@ const open = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'admin', ...o,
 const lastQuery = (h: Harness) => h.requests(PAGE).at(-1)!.query
 const MODAL = '[aria-label="高级搜索"]:not(.model-fade-leave-active)'
 const rows = (h: Harness) => [...h.page().querySelectorAll('[data-row="facility"]')]
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const tapEl = async (h: Harness, sel: string) => {
   ;(document.querySelector(sel) as HTMLElement).click()
   await h.settle()
-}
-/** Chooses the option texts column by column in the open picker, then confirms. */
-const pick = async (h: Harness, texts: string[]) => {
-  for (const [col, t] of texts.entries()) {
-    const column = document.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column')[col]
-    const opt = [...column.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === t) as HTMLElement
-    opt.click()
-    await h.settle()
-  }
-  await h.tap('确认')
 }
 
 describe('facility list', () => {

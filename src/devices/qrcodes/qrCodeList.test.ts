@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
+import { pick, reachBottom } from '../testing'
 
 const LIST = 'pages/newequipment-list/newequipment-list'
 const FILTER = 'pages/newequipment-list/equipment-filter'
@@ -9,22 +9,9 @@ const CATALOGUE = '/device/deviceModel/getManufacturerTypeModel'
 
 const open = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'admin', ...o })
 const rows = (h: Harness) => [...h.page().querySelectorAll('[data-row="qrcode"]')]
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const footer = (h: Harness) => h.page().querySelector('.list-footer')?.getAttribute('data-status')
 /** A server with exactly `n` devices, so the pages are known. */
 const devices = (n: number) => (s: { state: { devices: unknown[] } }) => (s.state.devices = s.state.devices.slice(0, n))
-const pick = async (h: Harness, texts: string[]) => {
-  for (const [col, t] of texts.entries()) {
-    const column = document.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column')[col]
-    const opt = [...column.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === t) as HTMLElement
-    opt.click()
-    await h.settle()
-  }
-  await h.tap('确认')
-}
 
 describe('device QR-code list', () => {
   it('shows each record with its labels and asks without a unit scope', async () => {
