@@ -1,7 +1,11 @@
 /** /amap: a stand-in of the map provider's web service (outside the tenant server in real life). */
 import type { Route } from '../types'
 
-const ROADS = ['科技路', '锦业路', '高新六路', '丈八一路']
+/** the cities the stand-in knows: the demo city and the estate's outdoor round */
+const CITIES = [
+  { lng: 108.9, lat: 34.2, province: '陕西省', city: '西安市', district: '雁塔区', roads: ['科技路', '锦业路', '高新六路', '丈八一路'] },
+  { lng: 116.45, lat: 39.92, province: '北京市', city: '北京市', district: '朝阳区', roads: ['朝阳门外大街', '东三环中路', '工人体育场北路', '光华路'] },
+]
 
 export function registerAmap(route: Route): void {
   // answers in the provider's format: a place near the asked position, its street number a little off
@@ -16,11 +20,12 @@ export function registerAmap(route: Route): void {
       if (!lngText || !latText || !Number.isFinite(lng) || !Number.isFinite(lat)) {
         return { body: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' } }
       }
-      // outside the demo city the service knows no address
-      if (Math.abs(lng - 108.9) > 1 || Math.abs(lat - 34.2) > 1) {
+      // outside the known cities the service knows no address
+      const place = CITIES.find((c) => Math.abs(lng - c.lng) <= 1 && Math.abs(lat - c.lat) <= 1)
+      if (!place) {
         return { body: { status: '1', info: 'OK', regeocode: { formatted_address: [], addressComponent: { streetNumber: { location: [] } } } } }
       }
-      const road = ROADS[Math.abs(Math.round(lng * 1000 + lat * 1000)) % ROADS.length]
+      const road = place.roads[Math.abs(Math.round(lng * 1000 + lat * 1000)) % place.roads.length]
       const number = (Math.abs(Math.round(lat * 10000)) % 200) + 1
       return {
         body: {
@@ -28,11 +33,11 @@ export function registerAmap(route: Route): void {
           info: 'OK',
           infocode: '10000',
           regeocode: {
-            formatted_address: `陕西省西安市雁塔区${road}${number}号`,
+            formatted_address: `${place.province === place.city ? '' : place.province}${place.city}${place.district}${road}${number}号`,
             addressComponent: {
-              province: '陕西省',
-              city: '西安市',
-              district: '雁塔区',
+              province: place.province,
+              city: place.city,
+              district: place.district,
               streetNumber: { street: road, number: `${number}号`, location: `${(lng + 0.0052).toFixed(6)},${(lat - 0.0015).toFixed(6)}`, distance: '12.3' },
             },
           },

@@ -12,8 +12,8 @@ export interface FacilityPlan {
 /** SN0001 waits for the admin's group 11; SW0001 was already inspected. */
 export function facilityPlansSeed(): FacilityPlan[] {
   return [
-    { facilityNo: 'SN0001', taskId: 7001, inspectionGroupId: 11, historyId: null },
-    { facilityNo: 'SW0001', taskId: 7002, inspectionGroupId: 12, historyId: 8801 },
+    { facilityNo: 'SN0001', taskId: 4001, inspectionGroupId: 11, historyId: null },
+    { facilityNo: 'SW0001', taskId: 4007, inspectionGroupId: 12, historyId: 8801 },
   ]
 }
 

@@ -29,8 +29,8 @@ describe('demo tag flags, plans and labels', () => {
   })
 
   it.each([
-    ['SN0001', { taskId: 7001, inspectionGroupId: 11, historyId: null }],
-    ['SW0001', { taskId: 7002, inspectionGroupId: 12, historyId: 8801 }],
+    ['SN0001', { taskId: 4001, inspectionGroupId: 11, historyId: null }],
+    ['SW0001', { taskId: 4007, inspectionGroupId: 12, historyId: 8801 }],
     ['NOPE', null],
   ])('planStatus of %s', async (no, data) => {
     expect((await call('GET', '/daily/facility/planStatus?facilityNo=' + no)).data).toEqual(data)

@@ -1,9 +1,11 @@
 /**
- * /daily/history: inspection records (the facilities' own, and the missed ones of missed tasks),
+ * /daily/history: inspection records (the facilities' own, the filed results of the tasks, and the
+ * missed ones of missed tasks),
  * the latest first, with every filter optional.
  */
 import { badRequest, ok } from '../../router'
-import { missedRecords } from '../../seed/inspection'
+import { inspectionOf, missedRecords } from '../../seed/inspection'
+import { recordsOf } from '../../seed/records'
 import type { DemoState } from '../../seed'
 import type { Route } from '../../types'
 import { inUnit, pageOf } from './inspectionScope'
@@ -37,8 +39,23 @@ function records(state: DemoState): HistoryRow[] {
       checkTime: h.creatTime,
     }
   })
+  const s = inspectionOf(state)
+  const filed = recordsOf(state).records.map((r): HistoryRow => {
+    const f = s.lines.flatMap((l) => l.facilities).find((x) => x.id === r.facilityId)
+    return {
+      ...r,
+      facilityName: f?.facilityName,
+      buildingName: f?.buildingName,
+      facilityFloor: f?.facilityFloor,
+      locationDesc: f?.locationDesc,
+      originalCode: f?.originalCode,
+      dutyUserId: f?.dutyUserId,
+      dutyUserName: f?.dutyUserName,
+      checkTime: r.creatTime,
+    }
+  })
   const missed = missedRecords(state).map((r): HistoryRow => ({ ...r, creatTime: r.checkTime }))
-  return [...own, ...missed]
+  return [...own, ...filed, ...missed]
 }
 
 export function registerHistory(route: Route): void {

@@ -154,7 +154,7 @@ describe('NFC write screen, writing', () => {
 })
 
 describe('NFC write screen, reading for an inspection', () => {
-  const context = { taskId: 7001, siteType: '0' }
+  const context = { taskId: 4001, siteType: '0' }
   const detail = (s: DemoServer, body: unknown) => s.inject('/daily/facility/detail/all', { body })
 
   it('a tag before the task context is left for the next touch', async () => {
@@ -163,9 +163,9 @@ describe('NFC write screen, reading for an inspection', () => {
     expect(h.requests('/daily/facility/detail/all')).toEqual([])
     $emit('nfcread', { data: JSON.stringify(context) })
     await hold(h, tags.facility(A))
-    expect(h.requests('/daily/facility/detail/all')[0].query).toEqual({ facilityNo: 'SN0001', taskId: '7001' })
+    expect(h.requests('/daily/facility/detail/all')[0].query).toEqual({ facilityNo: 'SN0001', taskId: '4001' })
     expect(h.routes().at(-1)).toBe(RESULT)
-    expect(h.query()).toEqual({ siteType: '0', facilityNo: 'SN0001', taskId: '7001' })
+    expect(h.query()).toEqual({ siteType: '0', facilityNo: 'SN0001', taskId: '4001' })
   })
 
   it('a refusal shows the server text and goes back 500 ms later', async () => {
@@ -196,7 +196,7 @@ describe('NFC bridge, reading', () => {
   it.each([
     ['no groups', '', A, INFO, { siteType: '0', id: '201' }],
     ['a failed group lookup', '1', A, INFO, { siteType: '0', id: '201' }],
-    ['a pending plan of one of the user groups', '11,12', A, RESULT, { siteType: '0', facilityNo: 'SN0001', taskId: '7001' }],
+    ['a pending plan of one of the user groups', '11,12', A, RESULT, { siteType: '0', facilityNo: 'SN0001', taskId: '4001' }],
     ['a plan already inspected', '11,12', B, INFO, { siteType: '1', id: '202' }],
     ['a plan of a group the user is not in', '12,110', A, INFO, { siteType: '0', id: '201' }],
     ['an outdoor facility whose inOut is text', '', { ...B, inOut: '2' }, INFO, { siteType: '1', id: '202' }],

@@ -20,11 +20,10 @@ describe('the record detail', () => {
   it('an abnormal record: inspector, both item sections, points, photos and the handling', async () => {
     const h = await detail('siteType=0&state=2&id=8801')
     const t = h.text()
-    for (const s of ['异常', 'SN0003', '室内消火栓', '明德大厦2号楼', '4F-明德大厦2号楼西侧楼梯间', '张建国', '陕西省西安市雁塔区科技路18号'])
-      expect(t).toContain(s)
+    for (const s of ['异常', 'SN0003', '室内消火栓', '明德大厦1号楼', '地下车库入口', '张建国', '陕西省西安市雁塔区科技路18号']) expect(t).toContain(s)
     expect(t).toContain('检查项')
     expect(t).toContain('检测项')
-    expect(t).toContain('栓口压力(MPa)0.35')
+    expect(t).toContain('出水压力(MPa)0.35')
     expect(t).toContain('管网压力：0.42')
     expect(t).toContain('问题描述：水带老化开裂')
     expect(t).toContain('处理措施：当场处理')

@@ -23,8 +23,8 @@ const filed = (h: Harness) => h.requests('/daily/history/addNew').map((r) => r.b
 let taskBefore = ''
 
 async function resultScreen(o: { no?: string; site?: string; task?: string; at?: Position | PositionFailure } & OpenOptions = {}) {
-  const task = o.task ?? '7001'
-  const item = encodeURIComponent(JSON.stringify({ id: task, inspectionGroupId: '11' }))
+  const task = o.task ?? '4003'
+  const item = encodeURIComponent(JSON.stringify({ id: task, inspectionGroupId: task === '4003' ? '12' : '11' }))
   const h = await openApp('pages/me/index', { signedInAs: 'admin', storage: { webKey: DEMO_WEB_KEY }, ...o })
   await h.open(`/${TASK}?item=${item}`)
   taskBefore = h.text()
@@ -54,12 +54,12 @@ describe('filing a result', () => {
       watermarkDouble()
         .drawn.at(-1)
         ?.map((c) => c.text),
-    ).toEqual(['巡检人：admin', expect.stringMatching(/^时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), '位置：1号楼3层东侧'])
+    ).toEqual(['巡检人：admin', expect.stringMatching(/^时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), '位置：3层东侧走廊'])
     await h.type('最多允许输入20个字符', '6')
     await h.tap('提交')
     expect(h.toasts()).toContain('提交成功')
     const [body] = filed(h)
-    expect(body).toMatchObject({ facilityId: 201, taskId: '7001', checkResult: 1, solution: '', inoutFlag: 1, delFlag: 0 })
+    expect(body).toMatchObject({ facilityId: 201, taskId: '4003', checkResult: 1, solution: '', inoutFlag: 1, delFlag: 0 })
     expect((body.creatTime as number) % 1000).toBe(0)
     expect(body.inspectionOptionRelationList).toEqual([
       { facilityId: 201, itemContent: '箱体完好无破损', checkOptionId: 3101, inputType: 2, checkStatus: 1 },
@@ -68,8 +68,8 @@ describe('filing a result', () => {
     ])
     expect(body.inspectionImageList).toEqual([{ imageId: expect.anything(), imageName: expect.stringMatching(/\.png$/) }])
     expect(h.routes().slice(-1)).toEqual([TASK])
-    expect(taskBefore).toContain('已检：1')
-    expect(h.text()).toContain('已检：2')
+    expect(taskBefore).toContain('已检：0')
+    expect(h.text()).toContain('已检：1')
   })
 
   it('skipping sends a record of result 3 without lists and without a distance check', async () => {
@@ -84,7 +84,7 @@ describe('filing a result', () => {
   })
 
   it('an outdoor facility returns to the outdoor task screen', async () => {
-    const h = await resultScreen({ no: 'SW0001', site: '1', task: '7002', prepare: (s) => setting(s, '') })
+    const h = await resultScreen({ no: 'SW0001', site: '1', task: '4002', prepare: (s) => setting(s, '') })
     await h.tap('跳过')
     expect(h.toasts()).toContain('提交成功')
     expect(h.routes().slice(-2)).toEqual([TASK, OUTDOOR])
@@ -97,7 +97,7 @@ describe('the distance check', () => {
     ['position refused', 2, 'denied', 'SN0001', '0', '请在2公里内提交巡检任务'],
     ['position unavailable', 2, 'unavailable', 'SN0001', '0', '请在2公里内提交巡检任务'],
     ['position timing out', 2, 'timeout', 'SN0001', '0', '请在2公里内提交巡检任务'],
-    ['a building not placed yet', 2, NEAR, 'SN0003', '0', '当前设施所属建筑暂未定位,请先设置'],
+    ['a building not placed yet', 2, NEAR, 'SN0004', '0', '当前设施所属建筑暂未定位,请先设置'],
   ])('%s: refused with its message, nothing filed, the next tap handled', async (_n, distance, at, no, site, msg) => {
     const h = await resultScreen({ at, no, site, prepare: (s) => setting(s, distance) })
     await choose(h, '正常')

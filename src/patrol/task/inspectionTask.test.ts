@@ -18,14 +18,14 @@ async function taskScreen(item: object, o: OpenOptions & { route?: string } = {}
 
 describe('the task screens', () => {
   it('load the task by its id: header counts, buildings that open, floors and status lines', async () => {
-    const h = await taskScreen({ id: '7001', inspectionGroupId: '11' })
-    expect(h.text()).toContain('明德大厦室内巡检路线')
-    expect(h.text()).toContain('任务编码XJ20260001')
+    const h = await taskScreen({ id: '4001', inspectionGroupId: '11' })
+    expect(h.text()).toContain('明德大厦日常巡检路线')
+    expect(h.text()).toMatch(/任务编码XJ\d{8}4001/)
     expect(h.text()).toContain('已检：1')
     expect(h.text()).toContain('跳过：0')
     expect(h.text()).not.toContain('设施类型：')
     await h.tap('明德大厦1号楼')
-    expect(h.text()).toContain('位置：5F1号楼3层东侧')
+    expect(h.text()).toContain('位置：3F3层东侧走廊')
     expect(h.text()).toContain('设施状态：正常')
     expect(h.has('扫码巡检')).toBe(true)
   })
@@ -36,11 +36,11 @@ describe('the task screens', () => {
     ['an unknown status', { status: 7, locationDesc: '东侧' }, '位置：东侧', false],
   ])('an indoor facility with %s', async (_n, fields, line, status) => {
     const h = await taskScreen(
-      { id: '7001', inspectionGroupId: '11' },
+      { id: '4001', inspectionGroupId: '11' },
       {
         prepare: (s) =>
           s.inject('/daily/task/getDetailById', {
-            body: { code: 0, data: { id: 7001, facilityList: [{ id: 1, buildingName: 'A楼', facilityName: '灭火器箱', status: 1, ...fields }] } },
+            body: { code: 0, data: { id: 4001, facilityList: [{ id: 1, buildingName: 'A楼', facilityName: '灭火器箱', status: 1, ...fields }] } },
           }),
       },
     )
@@ -51,9 +51,9 @@ describe('the task screens', () => {
   })
 
   it('the outdoor screen lists facilities with their results', async () => {
-    const h = await taskScreen({ id: '7002', inspectionGroupId: '12' }, { route: OUTDOOR })
-    expect(h.text()).toContain('园区室外消火栓路线')
-    expect(h.text()).toContain('位置：大厦东门广场')
+    const h = await taskScreen({ id: '4002', inspectionGroupId: '11' }, { route: OUTDOOR })
+    expect(h.text()).toContain('明德大厦室外消防设施巡检')
+    expect(h.text()).toContain('位置：室外1号点位')
     expect(h.page().querySelector('[data-result="3"]')?.textContent).toBe('跳过')
   })
 
@@ -62,10 +62,10 @@ describe('the task screens', () => {
     ['a member', '0', false],
   ])('a task without a group: no scan; %s sees the assignment', async (_n, leader, shown) => {
     const h = await taskScreen(
-      { id: '7001', inspectionGroupId: '' },
+      { id: '4001', inspectionGroupId: '' },
       {
         storage: { isLeader: leader },
-        prepare: (s) => s.inject('/daily/task/getDetailById', { body: { code: 0, data: { id: 7001, inspectionGroupId: '' } } }),
+        prepare: (s) => s.inject('/daily/task/getDetailById', { body: { code: 0, data: { id: 4001, inspectionGroupId: '' } } }),
       },
     )
     expect(h.has('扫码巡检')).toBe(false)
@@ -73,38 +73,38 @@ describe('the task screens', () => {
     if (shown) {
       await h.tap('指派')
       expect(h.routes().at(-1)).toBe('pages/inspection-group/inspection-group')
-      expect(h.query()).toMatchObject({ id: '7001' })
+      expect(h.query()).toMatchObject({ id: '4001' })
     }
   })
 })
 
 describe('reaching a facility', () => {
   it('a typed number opens its result screen', async () => {
-    const h = await taskScreen({ id: '7001', inspectionGroupId: '11' })
+    const h = await taskScreen({ id: '4001', inspectionGroupId: '11' })
     await h.tap('扫码巡检')
     await h.tap('手动输入')
     await h.type('请输入设施编号', 'SN0004')
     await h.tap('确定')
     expect(h.routes().at(-1)).toBe(RESULT)
-    expect(h.query()).toMatchObject({ siteType: '0', facilityNo: 'SN0004', taskId: '7001' })
+    expect(h.query()).toMatchObject({ siteType: '0', facilityNo: 'SN0004', taskId: '4001' })
   })
 
   it.each([
     ['a label payload', JSON.stringify({ code: 'SW0002', type: '1', id: '210', inOut: 2 }), 'SW0002'],
     ['a plain number', ' SW0003 ', 'SW0003'],
   ])('scanning %s opens the result screen for that number', async (_n, scanned, no) => {
-    const h = await taskScreen({ id: '7002', inspectionGroupId: '12' }, { route: OUTDOOR })
+    const h = await taskScreen({ id: '4002', inspectionGroupId: '11' }, { route: OUTDOOR })
     scannerDouble().answers.push(scanned)
     await h.tap('扫码巡检')
     await h.tap('扫码巡检', 1)
     expect(h.routes().at(-1)).toBe(RESULT)
-    expect(h.query()).toMatchObject({ siteType: '1', facilityNo: no, taskId: '7002' })
+    expect(h.query()).toMatchObject({ siteType: '1', facilityNo: no, taskId: '4002' })
   })
 
   it('the NFC way hands the task to the reading screen once it shows', async () => {
     const got: string[] = []
     const on = (e: AppEvents['nfcread']) => got.push(e.data)
-    const h = await taskScreen({ id: '7001', inspectionGroupId: '11' })
+    const h = await taskScreen({ id: '4001', inspectionGroupId: '11' })
     $on('nfcread', on)
     try {
       await h.tap('扫码巡检')
@@ -113,7 +113,7 @@ describe('reaching a facility', () => {
       await h.advance(499)
       expect(got).toEqual([])
       await h.advance(1)
-      expect(got.map((d) => JSON.parse(d))).toEqual([{ taskId: '7001', siteType: '0' }])
+      expect(got.map((d) => JSON.parse(d))).toEqual([{ taskId: '4001', siteType: '0' }])
     } finally {
       $off('nfcread', on)
     }
@@ -125,10 +125,10 @@ describe('bad answers of the task load', () => {
     ['HTTP 500', { status: 500, body: { code: 1, msg: '任务服务异常' } }, '任务服务异常'],
     ['a refusal', { body: { code: 1, msg: '任务不存在' } }, '任务不存在'],
     ['no data', { body: { code: 0, data: null } }, undefined],
-    ['a list that is not a list', { body: { code: 0, data: { id: 7001, doneTotal: '3', facilityList: 'x' } } }, undefined],
+    ['a list that is not a list', { body: { code: 0, data: { id: 4001, doneTotal: '3', facilityList: 'x' } } }, undefined],
     ['no answer', { drop: true }, undefined],
   ])('%s: the header from the hub stays, no crash', async (_n, fault, msg) => {
-    const h = await taskScreen({ id: '7001', lineName: '路线甲', inspectionGroupId: '11' }, { prepare: (s) => s.inject('/daily/task/getDetailById', fault) })
+    const h = await taskScreen({ id: '4001', lineName: '路线甲', inspectionGroupId: '11' }, { prepare: (s) => s.inject('/daily/task/getDetailById', fault) })
     expect(h.text()).toContain('巡检任务')
     expect(h.text()).not.toContain('undefined')
     if (msg) expect(h.toasts()).toContain(msg)
