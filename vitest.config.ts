@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // page tests open the whole app; on a loaded machine a cold first screen can take seconds
+    testTimeout: 15000,
   },
 })
