@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../server'
-import { inspectionOf } from '../seed/inspection'
+import { inspectionOf } from '../seed/patrol'
 
 async function regeo(location: string) {
   const s = createDemoServer()

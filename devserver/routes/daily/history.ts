@@ -4,11 +4,11 @@
  * the latest first, with every filter optional.
  */
 import { badRequest, ok } from '../../router'
-import { inspectionOf, missedRecords } from '../../seed/inspection'
+import { inspectionOf, missedRecords } from '../../seed/patrol'
 import { recordsOf } from '../../seed/records'
 import type { DemoState } from '../../seed'
 import type { Route } from '../../types'
-import { inUnit, pageOf } from './inspectionScope'
+import { inUnit, pageOf } from './patrolScope'
 import { unitsUnder } from '../device/scope'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/

@@ -1,8 +1,8 @@
 /** /daily/task: the user's inspection tasks, the tasks free to take, and assigning one to a group. */
 import { fail, need, ok, record } from '../../router'
-import { inspectionOf, taskRow } from '../../seed/inspection'
+import { inspectionOf, taskRow } from '../../seed/patrol'
 import type { Route } from '../../types'
-import { inUnit, pageOf } from './inspectionScope'
+import { inUnit, pageOf } from './patrolScope'
 
 export function registerInspectionTask(route: Route): void {
   // with group ids: the to-do tasks of those groups; without: the unit's tasks no group holds

@@ -1,8 +1,8 @@
 /** /daily/total: the unit's to-do and done inspection tasks with the search of the task lists. */
 import { ok } from '../../router'
-import { inspectionOf, taskRow, type DemoTaskState } from '../../seed/inspection'
+import { inspectionOf, taskRow, type DemoTaskState } from '../../seed/patrol'
 import type { Route } from '../../types'
-import { inUnit, matches, pageOf } from './inspectionScope'
+import { inUnit, matches, pageOf } from './patrolScope'
 
 export function registerInspectionTotal(route: Route): void {
   const list =

@@ -7,5 +7,5 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesVideo/videoPages/videoDetail': () => import('../../video/liveView.vue'),
   'pagesVideo/videoPages/addVideoList': () => import('../../video/videoForm.vue'),
   'pagesVideo/facilities-add/facilities-add': () => import('../../devices/facilities/facilityForm.vue'),
-  'pagesVideo/inspection/inspection': () => import('../../patrol/hub/inspection.vue'),
+  'pagesVideo/inspection/inspection': () => import('../../patrol/hub/patrol.vue'),
 }

@@ -1,6 +1,6 @@
 /** /daily/inspectionGroup: the groups of a unit, for assigning a task. */
 import { need, ok } from '../../router'
-import { inspectionOf } from '../../seed/inspection'
+import { inspectionOf } from '../../seed/patrol'
 import type { Route } from '../../types'
 
 export function registerInspectionGroup(route: Route): void {

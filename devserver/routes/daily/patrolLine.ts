@@ -1,6 +1,6 @@
 /** /daily/inspectionLine: a route with its facilities in route order. */
 import { fail, need, ok } from '../../router'
-import { lineOf, inspectionOf } from '../../seed/inspection'
+import { lineOf, inspectionOf } from '../../seed/patrol'
 import type { Route } from '../../types'
 
 export function registerInspectionLine(route: Route): void {

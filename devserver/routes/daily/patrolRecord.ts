@@ -1,6 +1,6 @@
 /** /daily: a hub task with its line's facilities, a facility's inspection data, filing a result and reading a record back. */
 import { fail, need, ok, record } from '../../router'
-import { inspectionOf, lineOf, taskRow, type DemoInspectionLine, type DemoLineFacility, type InspectionState } from '../../seed/inspection'
+import { inspectionOf, lineOf, taskRow, type DemoInspectionLine, type DemoLineFacility, type InspectionState } from '../../seed/patrol'
 import { recordsOf, type DemoInspectionRecord } from '../../seed/records'
 import type { Route } from '../../types'
 import type { DemoFacility } from '../../seed/types'
@@ -66,7 +66,7 @@ export function registerInspectionRecord(route: Route): void {
     if (query.taskId && task && !lineOf(s, task.inspectionLineId)?.facilities.some((x) => x.facilityNo === f.facilityNo)) {
       return fail('该设施不在本次巡检任务中')
     }
-    // dates and specs come from the estate's own record of the facility, where there is one
+    // dates and measures come from the estate's own record of the facility, where there is one
     const own: Partial<DemoFacility> = state.facilities.find((x) => x.id === f.id) ?? {}
     return ok({
       id: f.id,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ADMIN, DEMO_TENANT_ID, DEMO_USER } from './seed'
-import { inspectionOf } from './seed/inspection'
+import { inspectionOf } from './seed/patrol'
 import { createDemoServer, type DemoServer } from './server'
 
 let server: DemoServer

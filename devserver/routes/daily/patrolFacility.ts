@@ -1,8 +1,8 @@
 /** /daily/facility: the facility totals of inspection groups and the facility types. */
 import { ok } from '../../router'
-import { inspectionOf } from '../../seed/inspection'
+import { inspectionOf } from '../../seed/patrol'
 import type { Route } from '../../types'
-import { inUnit } from './inspectionScope'
+import { inUnit } from './patrolScope'
 
 export function registerInspectionFacility(route: Route): void {
   route('GET', '/daily/facility/totelV2', ({ query, state }) => {
