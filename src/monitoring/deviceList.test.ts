@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { fireReachBottom, topPage } from '../platform/pages'
 import { route } from '../app/routes'
 
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
@@ -30,10 +29,6 @@ async function openSystem(o: OpenOptions & { roleObj?: string | null; system?: s
 
 const rowTitles = (h: Harness) => [...h.page().querySelectorAll('.status-row-title')].map((e) => e.textContent)
 const last = (h: Harness, path: string) => h.requests(path).at(-1)!.query
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 
 describe('device list of one system', () => {
   it('starts on the first tab while its first system list asks for alarms; a tab tap asks for that status', async () => {
@@ -82,7 +77,7 @@ describe('device list of one system', () => {
     await h.tap('正常')
     const total = h.server.state.devices.filter((d) => d.deptId === 2 && d.system === 'fc_system_xfzj' && d.status === 2).length
     const pages = Math.ceil(total / 5)
-    for (let i = 1; i < pages + 2; i++) await reachBottom(h)
+    for (let i = 1; i < pages + 2; i++) await h.reachBottom()
     const nums = h
       .requests(PAGE)
       .filter((r) => r.query.status === '2')
@@ -156,7 +151,7 @@ describe('device list answers that go wrong', () => {
     const h = await openSystem({ prepare: (s) => s.inject(PAGE, { body: { code: 0, data: rows(5) } }) })
     expect(rowTitles(h)).toHaveLength(5)
     h.server.inject(PAGE, fault)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rowTitles(h)).toHaveLength(5)
     expect(h.toasts()).toEqual([])
     expect(h.page().innerHTML).toContain('&lt;b&gt;坏&lt;/b&gt;')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { fireReachBottom, topPage } from '../platform/pages'
 
 const TAB = 'pages/monitor/index'
 const OPTS = '/device/deviceApp/queryOpts'
@@ -14,10 +13,6 @@ const listForm = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'user', ...
 
 const tileNames = (h: Harness) => [...h.page().querySelectorAll('.monitor-tile-name')].map((e) => e.textContent)
 const pictures = (h: Harness) => [...h.page().querySelectorAll('.monitor-tile-picture')].map((e) => e.getAttribute('src'))
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 
 describe('monitoring tab, grouped by fire system', () => {
   it('shows one tile per system with its counts, then "危险预警", asking with the unit`s role and scope', async () => {
@@ -60,7 +55,7 @@ describe('monitoring tab, grouped by fire system', () => {
   it('reads a display type given as text like a number, and does nothing at the bottom', async () => {
     const h = await grouped({ prepare: (s) => s.inject(OPTS, { body: { code: 0, data: { displayType: '1', opts: [] } } }) })
     expect(tileNames(h).at(-1)).toBe('危险预警')
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE)).toHaveLength(0)
   })
 
@@ -83,7 +78,7 @@ describe('monitoring tab, one list by status', () => {
     expect(tabs).toEqual(h.server.state.statusSort['2'].opts.map((o) => o.text))
     expect(h.requests(PAGE).map((r) => [r.query.pageNum, r.query.status, r.query.systemCode])).toEqual([['1', '1', '']])
     await h.tap('正常')
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE).at(-1)!.query).toMatchObject({ pageNum: '2', status: '2' })
     ;(h.page().querySelector('.status-row') as HTMLElement).click()
     await h.settle()
