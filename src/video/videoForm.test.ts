@@ -36,10 +36,6 @@ const open = (query: Record<string, string> = {}, o: OpenOptions = {}) =>
     },
   })
 const camera = (s: DemoServer, id: number) => s.state.cameras.find((c) => c.id === id)!
-const pick = async (h: Harness, row: string, choice: string) => {
-  await h.tap(row)
-  await h.tap(choice)
-}
 const lastBody = (h: Harness, path: string) => h.requests(path).at(-1)?.body as Record<string, unknown>
 const loadingShown = () => shownFeedback().filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')
 
@@ -62,12 +58,12 @@ describe('adding a camera', () => {
     await h.open('/pagesVideo/videoPages/addVideoList')
     await h.type('请填写设备名称', '西门摄像机')
     await h.type('请填写设备编号', 'SXT-900')
-    await pick(h, '设备类型', '球机')
-    await pick(h, '所属平台', '国标GB28181平台')
+    await h.pick('设备类型', '球机')
+    await h.pick('所属平台', '国标GB28181平台')
     expect(h.requests(PARAMS).at(-1)?.query).toEqual({ platform: '12', type: '12' })
     expect(h.has('视频流格式')).toBe(true)
-    await pick(h, '所在区域', '室内')
-    await pick(h, '所属建筑', '明德大厦1号楼')
+    await h.pick('所在区域', '室内')
+    await h.pick('所属建筑', '明德大厦1号楼')
     await h.tap('楼层')
     expect([...document.querySelectorAll('.van-action-sheet__name')].map((e) => e.textContent)).toEqual(['-2F', '-1F', '1F', '2F', '3F'])
     await h.tap('-1F')
@@ -115,9 +111,9 @@ describe('adding a camera', () => {
       async (h: Harness) => {
         await h.type('请填写设备名称', 'A')
         await h.type('请填写设备编号', 'B')
-        await pick(h, '设备类型', '枪机')
-        await pick(h, '所属平台', '海康ISC平台')
-        await pick(h, '所在区域', '室内')
+        await h.pick('设备类型', '枪机')
+        await h.pick('所属平台', '海康ISC平台')
+        await h.pick('所在区域', '室内')
       },
       '请选择所属建筑',
     ],
@@ -133,12 +129,12 @@ describe('adding a camera', () => {
     const h = await open()
     await h.type('请填写设备名称', 'A')
     await h.type('请填写设备编号', 'B-1')
-    await pick(h, '设备类型', '枪机')
-    await pick(h, '所属平台', '萤石云平台')
-    await pick(h, '所在区域', '室内')
-    await pick(h, '所属建筑', '明德大厦2号楼')
-    await pick(h, '楼层', '2F')
-    await pick(h, '所在区域', '室外')
+    await h.pick('设备类型', '枪机')
+    await h.pick('所属平台', '萤石云平台')
+    await h.pick('所在区域', '室内')
+    await h.pick('所属建筑', '明德大厦2号楼')
+    await h.pick('楼层', '2F')
+    await h.pick('所在区域', '室外')
     expect(h.has('所在地址')).toBe(true)
     expect(h.has('视频流格式')).toBe(false)
     await h.type('请填写', 'E1')
@@ -149,7 +145,7 @@ describe('adding a camera', () => {
   })
   it('takes an outdoor place from the place sheet, and leaves it as it was on cancel', async () => {
     const h = await open()
-    await pick(h, '所在区域', '室外')
+    await h.pick('所在区域', '室外')
     await h.tap('所在地址')
     await h.type('请输入地址', '北京市朝阳区明德路18号西门')
     await h.type('纬度', '39.92')
@@ -161,8 +157,8 @@ describe('adding a camera', () => {
     await h.tap('取消')
     await h.type('请填写设备名称', 'A')
     await h.type('请填写设备编号', 'B-2')
-    await pick(h, '设备类型', '枪机')
-    await pick(h, '所属平台', '海康ISC平台')
+    await h.pick('设备类型', '枪机')
+    await h.pick('所属平台', '海康ISC平台')
     await h.tap('保存')
     expect(lastBody(h, ADD)).toMatchObject({
       addressDesc: '北京市朝阳区明德路18号西门',
