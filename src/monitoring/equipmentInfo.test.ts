@@ -259,8 +259,7 @@ describe('day charts', () => {
       prepare: (s) => s.inject(SERIES, { delayMs: 30, body: { code: 0, data: { alarmValueList: [1], createTimeList: ['2020-01-01 00:00:00'] } } }),
     })
     await h.tapSelector('[aria-label="前一天"]')
-    await new Promise((r) => setTimeout(r, 60))
-    await h.settle()
+    await h.answered()
     const shown = [...h.page().querySelectorAll('[data-chart]')].map((e) => e.getAttribute('data-chart'))
     expect(shown).toEqual(['canvasLine0', 'canvasLine1'])
     expect(
@@ -378,8 +377,7 @@ describe('history of handled alarms', () => {
     h.server.inject(HISTORY, { delayMs: 40, body: { code: 0, data: { total: 1, list: [{ id: 1, status: 0, alarmReason: '旧的', alarmType: 2 }] } } })
     await chip(h, '故障')
     await chip(h, '报警')
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     expect(h.has('旧的')).toBe(false)
   })
 })

@@ -92,8 +92,7 @@ describe('monitoring tab, one list by status', () => {
   it('shows neither form before the first setting answer', async () => {
     const h = await listForm({ prepare: (s) => s.inject(OPTS, { delayMs: 40 }) })
     expect(h.page().querySelector('.device-list, .monitor-tiles')).toBeNull()
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     expect(h.page().querySelector('.device-list')).not.toBeNull()
   })
 })

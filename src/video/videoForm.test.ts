@@ -247,9 +247,8 @@ describe('bad answers', () => {
   ])('survives a detail answer with %s, keeping what was typed', async (_what, fault, toast) => {
     const h = await open({ type: 'edit', id: '9305' }, { prepare: (s) => s.inject(DETAIL, { delayMs: 20, ...fault }) })
     await h.type('请填写设备名称', '留着')
-    await vi.waitFor(() => expect(h.requests(DETAIL).length).toBeGreaterThan(0))
-    await new Promise((r) => setTimeout(r, 40))
-    await h.settle()
+    await h.answered()
+    expect(h.requests(DETAIL)).toHaveLength(1)
     expect(h.inputValue('请填写设备名称')).toBe('留着')
     expect(h.toasts().at(-1)).toBe(toast)
   })

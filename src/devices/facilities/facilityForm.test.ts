@@ -136,8 +136,7 @@ describe('facility form answers that go wrong', () => {
     const button = [...h.page().querySelectorAll('button')].find((b) => b.textContent === '保存') as HTMLButtonElement
     button.click()
     button.click()
-    await new Promise((r) => setTimeout(r, 100))
-    await h.settle()
+    await h.answered()
     expect(h.requests(SAVE)).toHaveLength(1)
   })
 

@@ -416,8 +416,7 @@ describe('outdoor placing across the map, the device chooser and the position sc
     const save = [...h.page().querySelectorAll('button')].find((b) => b.textContent === '保存')!
     save.click()
     save.click()
-    await new Promise((r) => setTimeout(r, 120))
-    await h.settle()
+    await h.answered()
     expect(h.requests(UPDATE)).toHaveLength(1)
     expect(h.routes()).toEqual([MAP])
   })

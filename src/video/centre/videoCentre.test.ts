@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { fireReachBottom, topPage } from '../../platform/pages'
 import type { DemoServer } from '../../../devserver/server'
@@ -48,9 +48,7 @@ describe('the video centre', () => {
     const h = await open({ prepare: (s) => s.inject(MEMBERS, { delayMs: 30 }) })
     // the first group's page is still on its way
     await h.tap('室外')
-    await vi.waitFor(() => expect(h.requests(MEMBERS).every((r) => r.status !== 0)).toBe(true))
-    await new Promise((r) => setTimeout(r, 40))
-    await h.settle()
+    await h.answered()
     expect(selectedTab(h)).toBe('室外')
     expect(tiles(h)).toEqual(['充电桩区域摄像机'])
   })
