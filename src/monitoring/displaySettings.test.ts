@@ -75,12 +75,20 @@ describe('display settings answers that go wrong', () => {
     ['no answer', { drop: true }],
     ['no data', { body: { code: 0 } }],
     ['data null', { body: { code: 1, msg: '无配置', data: null } }],
-    ['opts not a list', { body: { code: 0, data: { displayType: 1, opts: 'x' } } }],
   ])('a load with %s: "保存" sends nothing', async (_n, fault) => {
     const h = await open({ prepare: (s) => s.inject(LOAD, fault) })
-    if (_n !== 'opts not a list') expect(rows(h)).toEqual(['监控模式请选择监控模式'])
+    expect(rows(h)).toEqual(['监控模式请选择监控模式'])
     await h.tap('保存')
-    if (_n !== 'opts not a list') expect(h.requests(SAVE)).toHaveLength(0)
+    expect(h.requests(SAVE)).toHaveLength(0)
+    expect(h.routes()).toEqual([SETTINGS])
+  })
+
+  it('a load whose weights are not a list keeps its mode; "保存" sends it without weights and shows the refusal', async () => {
+    const h = await open({ prepare: (s) => s.inject(LOAD, { body: { code: 0, data: { displayType: 1, opts: 'x' } } }) })
+    expect(rows(h)).toEqual(['监控模式分类展示'])
+    await h.tap('保存')
+    expect(h.requests(SAVE).map((r) => r.body)).toEqual([{ roleId: 2, displayType: 1, opts: [] }])
+    expect(h.toasts()).toEqual(['opts 必须是非空数组'])
     expect(h.routes()).toEqual([SETTINGS])
   })
 

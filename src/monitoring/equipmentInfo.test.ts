@@ -86,9 +86,9 @@ describe('opening a device', () => {
   })
 
   it.each([
-    ['three points: no arrow', 3, false],
-    ['none: the table says so', 0, false],
-  ])('%s', async (_, n, arrow) => {
+    ['three points: no arrow', 3, false, ['甲1V', '乙', '丙5'], false],
+    ['none: the table says so', 0, false, [], true],
+  ])('%s', async (_, n, arrow, rows, none) => {
     const pts = [
       { pointName: '甲', pointCode: 'a', thresholdValue: '', unit: 'V', lastAlarmInfo: '1' },
       { pointName: '乙', pointCode: 'b' },
@@ -96,8 +96,8 @@ describe('opening a device', () => {
     ].slice(0, n)
     const h = await open(101, { prepare: (s) => s.inject(POINTS, { body: { code: 0, data: pts } }) })
     expect(!!h.page().querySelector('[aria-label="展开"]')).toBe(arrow)
-    if (n === 0) expect(h.has('当前暂无数据')).toBe(true)
-    else expect(pointRows(h)).toEqual(['甲1V', '乙', '丙5'])
+    expect(pointRows(h)).toEqual(rows)
+    expect(h.page().querySelector('.points__none')?.textContent).toBe(none ? '当前暂无数据' : undefined)
   })
 
   it('tells how long an offline device has been silent, and its remote control does nothing', async () => {
@@ -389,7 +389,7 @@ describe('bad answers', () => {
     ['record refused', (s) => s.inject(RECORD(101), { body: { code: 1, msg: '设备不存在<b>x</b>' } }), '设备不存在<b>x</b>'],
     ['record without data', (s) => s.inject(RECORD(101), { body: { code: 0 } }), null],
     ['points not a list', (s) => s.inject(POINTS, { body: { code: 0, data: { a: 1 } } }), null],
-    ['points HTTP 500', (s) => s.inject(POINTS, { status: 500 }), null],
+    ['points HTTP 500', (s) => s.inject(POINTS, { status: 500 }), '注入故障 500'],
     ['model dropped', (s) => s.inject('/device/deviceModel/findById', { drop: true }), null],
     ['model list not a list', (s) => s.inject('/device/deviceModel/findById', { body: { code: 0, data: { deviceModelCommandList: 'x' } } }), null],
     [
@@ -405,7 +405,7 @@ describe('bad answers', () => {
 
   it.each(cases)('%s: the screen stays usable', async (_, prepare, toast) => {
     const h = await open(101, { prepare })
-    if (toast) expect(h.toasts()).toContain(toast)
+    expect(h.toasts()).toEqual(toast ? [toast] : [])
     expect(h.has('设备信息')).toBe(true)
     expect(h.page().innerHTML).not.toContain('<b>x</b>')
     await h.tap('基本信息')

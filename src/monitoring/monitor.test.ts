@@ -114,19 +114,18 @@ describe('monitoring tab answers that go wrong', () => {
   })
 
   it.each([
-    ['a refusal', { body: { code: 1, msg: '<i>统计失败</i>', data: null } }, ['<i>统计失败</i>']],
-    ['code as text', { body: { code: '0', msg: '', data: [] } }, []],
-    ['HTTP 500', { status: 500 }, []],
-    ['no answer', { drop: true }, []],
-    ['a list that is not one', { body: { code: 0, data: { x: 1 } } }, []],
-  ])('systems with %s', async (_n, fault, toasts) => {
+    ['a refusal', { body: { code: 1, msg: '<i>统计失败</i>', data: null } }, ['<i>统计失败</i>'], true],
+    ['code as text', { body: { code: '0', msg: '', data: [] } }, [], true],
+    ['HTTP 500', { status: 500 }, [], true],
+    ['no answer', { drop: true }, [], true],
+    ['a list that is not one', { body: { code: 0, data: { x: 1 } } }, [], false],
+  ])('systems with %s', async (_n, fault, toasts, keepsTiles) => {
     const h = await grouped()
     const before = tileNames(h)
     h.server.inject(SYSTEMS, fault)
     await h.tap('危险预警')
     await h.back()
     expect(h.toasts()).toEqual(toasts)
-    if (_n !== 'a list that is not one') expect(tileNames(h)).toEqual(before)
-    else expect(tileNames(h)).toEqual(['危险预警'])
+    expect(tileNames(h)).toEqual(keepsTiles ? before : ['危险预警'])
   })
 })

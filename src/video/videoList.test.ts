@@ -73,18 +73,15 @@ describe('camera list', () => {
     expect(h.requests(PAGE).at(-1)!.query).toMatchObject({ pageNum: '2', name: '摄像机' })
   })
 
-  it.each([
-    ['the upper line', '.video-row__top', 'pagesVideo/videoPages/addVideoList'],
-    ['the lower part', '.video-row__body', 'pagesVideo/videoPages/videoDetail'],
-  ])('%s of a row opens its screen', async (_n, selector, to) => {
-    const h = await open()
-    await search(h, 'R&D')
-    await h.tapSelector(selector)
-    const cam = camerasOf(h).find((c) => c.name === '配电房R&D枪机')!
-    expect(h.routes().at(-1)).toBe(to)
-    if (to.endsWith('addVideoList')) expect(h.query()).toEqual({ type: 'edit', id: String(cam.id) })
-    else
-      expect(JSON.parse(decodeURIComponent(h.query().data))).toEqual({
+  type Camera = ReturnType<typeof camerasOf>[number]
+  it.each<[string, string, string, (q: Record<string, string>) => unknown, (cam: Camera) => unknown]>([
+    ['the upper line', '.video-row__top', 'pagesVideo/videoPages/addVideoList', (q) => q, (cam) => ({ type: 'edit', id: String(cam.id) })],
+    [
+      'the lower part',
+      '.video-row__body',
+      'pagesVideo/videoPages/videoDetail',
+      (q) => JSON.parse(decodeURIComponent(q.data)),
+      (cam) => ({
         id: cam.id,
         videoNo: cam.videoNo,
         name: cam.name,
@@ -93,7 +90,15 @@ describe('camera list', () => {
         deviceTypeName: cam.deviceTypeName,
         videoPlatformName: cam.videoPlatformName,
         videoPlatformType: cam.videoPlatformType,
-      })
+      }),
+    ],
+  ])('%s of a row opens its screen', async (_n, selector, to, read, want) => {
+    const h = await open()
+    await search(h, 'R&D')
+    await h.tapSelector(selector)
+    const cam = camerasOf(h).find((c) => c.name === '配电房R&D枪机')!
+    expect(h.routes().at(-1)).toBe(to)
+    expect(read(h.query())).toEqual(want(cam))
   })
 
   it('opens the empty form from the add button', async () => {

@@ -110,7 +110,11 @@ describe('alarm detail', () => {
     ['numbers for texts', { body: { code: 0, msg: '', data: { alarmTime: 20260101, deviceTypeName: 5, confirm: '0' } } }],
   ]
   it.each(FAULTS)('%s: both details stay up without a record and say nothing', async (_name, fault) => {
-    for (const route of [DETAIL, LOG]) {
+    // the log's detail has no elapsed line
+    for (const [route, elapsedLine] of [
+      [DETAIL, '耗时：'],
+      [LOG, undefined],
+    ] as const) {
       const h = await detail({ permission: '0' }, { route })
       h.server.inject(route === LOG ? alarmlogPaths.logInfo : deviceAlarms.detail, fault)
       await h.open(`/${route}?id=70001&permission=0`)
@@ -118,7 +122,7 @@ describe('alarm detail', () => {
       expect(h.toasts()).toEqual([])
       expect(h.has('报警原因：')).toBe(true)
       expect(buttons(h)).toContain('处理')
-      if (route === DETAIL) expect(elapsed(h)).toBe('耗时：')
+      expect(elapsed(h)).toBe(elapsedLine)
     }
   })
 })

@@ -146,18 +146,19 @@ describe('the device and facility picker', () => {
 
   it.each([
     ['a facility label searches its code', '{"code":"SW0001"}', 'SW0001', ['SW0001']],
-    ['a label without code lists every row', '{"deviceId":"101"}', '', null],
-    ['a text that is not JSON lists every row', 'plain', '', null],
+    ['a label without code lists every row', '{"deviceId":"101"}', '', 'the first page'],
+    ['a text that is not JSON lists every row', 'plain', '', 'the first page'],
   ])('scan: %s, from page 1 whatever page was reached', async (_, text, code, rows) => {
     const h = await picker()
+    const firstPage = codes(h)
+    expect(firstPage).toHaveLength(16)
     await h.reachBottom()
     await h.reachBottom()
     scannerDouble().answers.push(text)
     await h.tapSelector('.cu-bar__right [aria-label="扫码"]')
     expect(listQueries(h).at(-1)).toMatchObject({ codeNo: code, pageNum: '1' })
     expect(h.inputValue('请输入编码')).toBe(code)
-    if (rows) expect(codes(h)).toEqual(rows)
-    else expect(codes(h)).toHaveLength(16)
+    expect(codes(h)).toEqual(rows === 'the first page' ? firstPage : rows)
   })
 
   it('says a camera scan was cancelled, and stays on its list', async () => {

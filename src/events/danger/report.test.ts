@@ -207,18 +207,18 @@ describe('the hidden-danger report', () => {
   })
 
   it.each([
-    ['a facility label searches for its code in the picker', '{"code":"SN0001","type":1}', [], [REPORT, PICKER], 'SN0001'],
-    ['a device label has no code', '{"deviceId":"101"}', ['扫码获取结果不正确!'], [REPORT], null],
-    ['a text that is not JSON', 'hello', ['扫码获取结果不正确!'], [REPORT], null],
-    ['a cancelled camera scan', undefined, ['扫码取消或失败!'], [REPORT], null],
-    ['a native scanner that gave nothing', undefined, [], [REPORT], null],
-  ])('scan: %s', async (name, text, toasts, routes, code) => {
+    ['a facility label searches for its code in the picker', '{"code":"SN0001","type":1}', [], [REPORT, PICKER], ['SN0001']],
+    ['a device label has no code', '{"deviceId":"101"}', ['扫码获取结果不正确!'], [REPORT], []],
+    ['a text that is not JSON', 'hello', ['扫码获取结果不正确!'], [REPORT], []],
+    ['a cancelled camera scan', undefined, ['扫码取消或失败!'], [REPORT], []],
+    ['a native scanner that gave nothing', undefined, [], [REPORT], []],
+  ])('scan: %s', async (name, text, toasts, routes, searched) => {
     const h = await open({ storage: { scanType: name.includes('native') ? 2 : 1 } })
     scannerDouble().answers.push(text)
     await h.tapSelector('.dr-scan')
     expect(h.toasts()).toEqual(toasts)
     expect(h.routes()).toEqual(routes)
-    if (code) expect(h.requests(TARGETS).map((r) => r.query.codeNo)).toEqual([code])
+    expect(h.requests(TARGETS).map((r) => r.query.codeNo)).toEqual(searched)
   })
 
   it('hands the scanned code to every later opening of the picker', async () => {

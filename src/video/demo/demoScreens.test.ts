@@ -94,17 +94,17 @@ describe('searching members', () => {
 
 describe('highlight segments', () => {
   it.each([
-    ['Camera camera', 'CAM', ['Cam', 'era ', 'cam', 'era']],
-    ['a(b*c<d&e', '(b*', ['a', '(b*', 'c<d&e']],
-    ['x<y&z', '<y&', ['x', '<y&', 'z']],
-    ['无匹配', '摄像头', ['无匹配']],
-    ['摄像头摄像头', '摄像头', ['摄像头', '摄像头']],
-    ['', '摄像头', []],
-  ])('%s with %s', (text, word, pieces) => {
+    ['Camera camera', 'CAM', ['Cam', 'era ', 'cam', 'era'], 2],
+    ['a(b*c<d&e', '(b*', ['a', '(b*', 'c<d&e'], 1],
+    ['x<y&z', '<y&', ['x', '<y&', 'z'], 1],
+    ['无匹配', '摄像头', ['无匹配'], 0],
+    ['摄像头摄像头', '摄像头', ['摄像头', '摄像头'], 2],
+    ['', '摄像头', [], 0],
+  ])('%s with %s', (text, word, pieces, matches) => {
     const segs = highlightSegments(text, word)
     expect(segs.map((s) => s.text)).toEqual(pieces)
     expect(segs.map((s) => s.text).join('')).toBe(text)
-    for (const s of segs) if (s.match) expect(s.text.toLowerCase()).toBe(word.toLowerCase())
+    expect(segs.filter((s) => s.match).map((s) => s.text.toLowerCase())).toEqual(Array(matches).fill(word.toLowerCase()))
   })
 })
 
