@@ -4,9 +4,8 @@ import { openApp, type Harness, type OpenOptions } from '../platform/testing/har
 const ALL = 'pagessubPackages/equipment/equipment'
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
 const COUNTS = '/device/deviceApp/countDeviceNumberByStatus'
-const UNIT = { deptId: 1, name: '全部单位', type: 0, isDept: '1', roleId: 1 }
 
-const open = (o: OpenOptions = {}) => openApp(ALL, { signedInAs: 'admin', ...o, storage: { userDept: UNIT, ...o.storage } })
+const open = (o: OpenOptions = {}) => openApp(ALL, { signedInAs: 'admin', ...o })
 const systemsOf = (h: Harness, status: number) =>
   h.server.state.fireSystems
     .map((f) => [f, h.server.state.devices.filter((d) => d.system === f.system && d.status === status).length] as const)

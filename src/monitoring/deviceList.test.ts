@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { route } from '../app/routes'
 
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
 const COUNTS = '/device/deviceApp/countDeviceNumberByStatus'
 const SYSTEMS = '/device/deviceApp/getSystemList'
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
 const TABS = [
   { statusCode: 0, text: '故障' },
   { statusCode: 1, text: '报警' },
@@ -21,8 +20,8 @@ async function openSystem(o: OpenOptions & { roleObj?: string | null; system?: s
   const [path, q] = url.split('?')
   return openApp(path, {
     signedInAs: 'user',
-    storage: { userDept: UNIT, ...o.storage },
     query: Object.fromEntries(new URLSearchParams(q)),
+    storage: o.storage,
     prepare: o.prepare,
   })
 }
@@ -128,7 +127,7 @@ describe('device list of one system', () => {
     ['a specific unit', '0', true],
     ['all units', '1', false],
   ])('"+" for %s', async (_n, isDept, opens) => {
-    const h = await openSystem({ storage: { userDept: { ...UNIT, isDept } } })
+    const h = await openSystem({ storage: { userDept: { ...signInRecords('user').unit, isDept } } })
     await h.tap('+')
     expect(h.has('请选择添加方式')).toBe(opens)
     expect(h.toasts()).toEqual(opens ? [] : ['请先选择具体单位'])

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 
 const ALARMS = '/video/videodeviceApp/listAllAlarmLogs'
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
-const open = (o: OpenOptions = {}) => openApp('pages/monitor/predanger', { signedInAs: 'user', storage: { userDept: UNIT }, ...o })
+const open = (o: OpenOptions = {}) => openApp('pages/monitor/predanger', { signedInAs: 'user', ...o })
 const shown = (h: Harness) => h.page().querySelectorAll('.predanger-row').length
 
 describe('camera alarm list', () => {

@@ -3,8 +3,7 @@ import { openApp, type Harness, type OpenOptions } from '../platform/testing/har
 import { firePullDownRefresh, topPage } from '../platform/pages'
 
 const PAGE = '/video/videodevice/page'
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
-const open = (o: OpenOptions = {}) => openApp('pagesVideo/videoPages/videoList', { signedInAs: 'user', storage: { userDept: UNIT }, ...o })
+const open = (o: OpenOptions = {}) => openApp('pagesVideo/videoPages/videoList', { signedInAs: 'user', ...o })
 const rows = (h: Harness) => [...h.page().querySelectorAll('.video-row')]
 const names = (h: Harness) => rows(h).map((r) => r.querySelector('.video-row__name')!.textContent!.trim())
 /** the highlighted pieces of each shown name */

@@ -4,7 +4,6 @@ import type { Fault } from '../../../devserver/types'
 import { demoTime } from '../../../devserver/seed'
 import { alarmlogPaths, deviceAlarms } from '../catalog'
 
-const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
 const DETAIL = 'pagesSafety/deviceFlag/deviceAlarm-info'
 const LOG = 'pages/log/warning-info'
 
@@ -15,7 +14,6 @@ afterEach(() => vi.useRealTimers())
 async function detail(query: Record<string, string>, o: { minutesAgo?: number; route?: string; alarm?: Record<string, unknown> } = {}) {
   return openApp(o.route ?? DETAIL, {
     signedInAs: 'user',
-    storage: { userDept: UNIT },
     query: { id: '70001', ...query },
     prepare: (s) => {
       const a = s.state.alarms.find((x) => x.id === 70001)!

@@ -5,10 +5,9 @@ import type { DemoServer } from '../../../devserver/server'
 import { deviceAlarms } from '../catalog'
 
 const LIST = 'pagesSafety/deviceFlag/deviceAlarm'
-const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
 const NO_FILTER = { deptId: '2', isDept: '0', system: '', buildId: '', beginAlarmTime: '', endAlarmTime: '' }
 
-const open = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'user', ...o, storage: { userDept: UNIT, ...o.storage } })
+const open = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'user', ...o })
 const rows = (h: Harness) => [...h.page().querySelectorAll('[data-alarm-row]')]
 // the list draws the rows near the screen only; its height counts them all (96 px each)
 const loaded = (h: Harness) => parseFloat((h.page().querySelector('.virtual-list') as HTMLElement | null)?.style.height ?? '0') / 96
@@ -164,7 +163,7 @@ describe('device-alarm list', () => {
 
 describe('where the device-alarm list opens', () => {
   it('a tap on the home`s unread-alarm line opens it', async () => {
-    const h = await openApp('pages/index/index', { signedInAs: 'user', storage: { userDept: UNIT } })
+    const h = await openApp('pages/index/index', { signedInAs: 'user' })
     await h.tapSelector('[data-alarm-count]')
     expect(h.routes()).toEqual(['pages/index/index', LIST])
     expect(h.has('待处理')).toBe(true)

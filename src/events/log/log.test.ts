@@ -6,8 +6,7 @@ import { dangersOf } from '../../../devserver/seed/dangers'
 
 afterEach(() => vi.useRealTimers())
 
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
-const open = (r: string, o: OpenOptions = {}) => openApp(r, { signedInAs: 'user', storage: { userDept: UNIT }, ...o })
+const open = (r: string, o: OpenOptions = {}) => openApp(r, { signedInAs: 'user', ...o })
 const list = (type?: string, extra: Record<string, string> = {}, o: OpenOptions = {}) =>
   open('pages/log/log-list', { query: { ...(type ? { type } : {}), ...extra }, ...o })
 const rows = (h: Harness) => [...h.page().querySelectorAll('.log-row')] as HTMLElement[]

@@ -4,7 +4,7 @@ import './domShims'
 import { createDemoServer, type DemoServer } from '../../../devserver/server'
 import { bootstrap, type Started } from '../../app/bootstrap'
 import { userRecordsOf } from '../../app/store'
-import type { UserInfoResult } from '../../app/types'
+import type { SysUser, UserDept, UserInfoResult } from '../../app/types'
 import { closeLiveSocket } from '../../monitoring/liveSocket'
 import { memoryBackend, setStorageSync, getStorageSync, useStorageBackend, rawStorageItem } from '../storage'
 import { memorySecureStore, useSecureStore } from '../secureStorage'
@@ -179,6 +179,17 @@ export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>)
   return { secure, feedback, runtime, orientation, charts, transport }
 }
 
+/**
+ * The user and unit records a demo user's sign-in leaves in the store, as `signedInAs` writes them:
+ * fixtures start from these, never from fields made up in a test.
+ */
+export function signInRecords(username: string, server: DemoServer = createDemoServer()): { user: SysUser; unit: UserDept } {
+  const info = server.userInfoOf(username)
+  if (!info) throw new Error(`no demo user ${username}`)
+  const { sysUser, dept } = userRecordsOf(info as unknown as UserInfoResult)
+  return { user: sysUser, unit: dept }
+}
+
 /** Opens the app on a route, against a fresh in-process demo server and fresh storage. */
 export async function openApp(route: string, o: OpenOptions = {}): Promise<Harness> {
   current?.unmount()
@@ -200,13 +211,10 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
     setStorageSync('accessToken', t.access_token)
     setStorageSync('refreshToken', t.refresh_token)
     setStorageSync('userId', t.user_id)
-    const info = server.userInfoOf(o.signedInAs)
-    if (info) {
-      // as the store keeps them after a sign-in
-      const { sysUser, dept } = userRecordsOf(info as unknown as UserInfoResult)
-      setStorageSync('userInfo', sysUser)
-      setStorageSync('userDept', dept)
-    }
+    // as the store keeps them after a sign-in
+    const { user, unit } = signInRecords(o.signedInAs, server)
+    setStorageSync('userInfo', user)
+    setStorageSync('userDept', unit)
   }
   for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v)
 
