@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { fakePermissions, usePermissions } from '../platform/permissions'
 import { switchTab } from '../platform/pages'
 import type { Fault } from '../../devserver/types'
@@ -11,8 +11,7 @@ vi.mock('./scan', () => ({ pickerChange: async () => void scan.calls++ }))
 
 const HOME = 'pages/index/index'
 const ALARMS = '/admin/appMessageStatus/getDeviceAlarmAndFault'
-const ADMIN_UNIT = { deptId: 1, isDept: '1', deptName: '全部单位' }
-const WARDEN_UNIT = { deptId: 2, isDept: '0' as const, deptName: '明德大厦物业管理有限公司' }
+const WARDEN_UNIT = signInRecords('user').unit
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -24,7 +23,7 @@ afterEach(() => {
 })
 
 async function home(o: OpenOptions = {}): Promise<Harness> {
-  const h = await openApp(HOME, { signedInAs: 'admin', ...o, storage: { userDept: ADMIN_UNIT, ...o.storage } })
+  const h = await openApp(HOME, { signedInAs: 'admin', ...o })
   await h.advance(300)
   return h
 }
@@ -36,7 +35,7 @@ const ringNames = (h: Harness) => ((seriesNames(h)[0]?.data ?? []) as { name: st
 
 describe('home load', () => {
   it('draws the week trend and opens the live socket once the unit is known', async () => {
-    const h = await openApp(HOME, { signedInAs: 'admin', storage: { userDept: ADMIN_UNIT } })
+    const h = await openApp(HOME, { signedInAs: 'admin' })
     expect(h.requests(dashboard.alarmStatistics)).toHaveLength(0)
     await h.advance(300)
     expect(h.requests(dashboard.alarmStatistics).map((r) => r.query)).toEqual([{ type: '1', deptId: '1', isDept: '1' }])
@@ -56,6 +55,14 @@ describe('home load', () => {
     await h.advance(1500)
     expect(h.requests(dashboard.alarmStatistics).map((r) => r.query.deptId)).toEqual(['2'])
     expect(h.server.sockets).toHaveLength(1)
+  })
+
+  // a fixture with a made-up `deptName` once hid that the stored unit names itself in `name`
+  it.each([['admin'], ['user']])('names the unit %s signed in to in its header', async (username) => {
+    const h = await home({ signedInAs: username })
+    const { name } = signInRecords(username).unit
+    expect(name).toBeTruthy()
+    expect(h.page().querySelector('.home-unit__name')?.textContent).toBe(name)
   })
 
   it('loads nothing and opens no socket when signed out', async () => {
@@ -195,7 +202,7 @@ describe('entries', () => {
   })
 
   it("the warden's rights open inspection only", async () => {
-    const h = await home({ signedInAs: 'user', storage: { userDept: WARDEN_UNIT } })
+    const h = await home({ signedInAs: 'user' })
     await h.tap('培训教育')
     await h.tap('基础设置')
     await h.tap('考勤查岗')
@@ -208,7 +215,7 @@ describe('entries', () => {
     const all = await home()
     await all.tap('隐患管理')
     expect(all.toasts()).toEqual(['请选择具体单位!'])
-    const one = await home({ signedInAs: 'user', storage: { userDept: WARDEN_UNIT } })
+    const one = await home({ signedInAs: 'user' })
     await one.tap('隐患管理')
     expect(one.routes()).toEqual([HOME, 'pages/danger/mainDanger/mainDanger'])
   })
