@@ -5,7 +5,7 @@ const SETTINGS = 'pagesNotice/me/resources'
 const LOAD = '/device/deviceStatusSortConfig/queryOpts'
 const SAVE = '/device/deviceStatusSortConfig/saveOpts'
 
-const open = (o: OpenOptions = {}) => openApp(SETTINGS, { signedInAs: 'user', ...o, storage: { userInfo: { username: 'user', roleId: 2 }, ...o.storage } })
+const open = (o: OpenOptions = {}) => openApp(SETTINGS, { signedInAs: 'user', ...o })
 const rows = (h: Harness) =>
   [...h.page().querySelectorAll('.display-settings-row')].map((r) =>
     [...r.querySelectorAll('.display-settings-key, .display-settings-value')].map((e) => e.textContent?.trim()).join(''),
@@ -53,7 +53,7 @@ describe('display settings', () => {
   })
 
   it('choosing the mode it has keeps the display type', async () => {
-    const h = await open({ storage: { userInfo: { roleId: 1 } } })
+    const h = await open({ signedInAs: 'admin' })
     await h.pick('分类展示', '分类展示')
     await h.tap('保存')
     expect((h.requests(SAVE)[0].body as { displayType: unknown }).displayType).toBe(1)

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../platform/testing/harness'
 
 const TAB = 'pages/monitor/index'
 const OPTS = '/device/deviceApp/queryOpts'
 const SYSTEMS = '/device/deviceApp/countDeviceBySystem'
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
-const ADMIN_UNIT = { deptId: 1, name: '全部单位', type: 0, isDept: '1', roleId: 1 }
-const WARDEN_UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
 
-const grouped = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'admin', ...o, storage: { userDept: ADMIN_UNIT, ...o.storage } })
-const listForm = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'user', ...o, storage: { userDept: WARDEN_UNIT, ...o.storage } })
+const grouped = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'admin', ...o })
+const listForm = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'user', ...o })
 
 const tileNames = (h: Harness) => [...h.page().querySelectorAll('.monitor-tile-name')].map((e) => e.textContent)
 const pictures = (h: Harness) => [...h.page().querySelectorAll('.monitor-tile-picture')].map((e) => e.getAttribute('src'))
@@ -60,8 +58,9 @@ describe('monitoring tab, grouped by fire system', () => {
   })
 
   it.each([
-    ['all units', ADMIN_UNIT, false],
-    ['one unit', { ...ADMIN_UNIT, deptId: 2, isDept: '0' }, true],
+    ['all units', signInRecords('admin').unit, false],
+    // the warden's unit, as the administrator holds it after switching to it
+    ['one unit', { ...signInRecords('user').unit, roleId: 1 }, true],
   ])('"+" for %s', async (_n, unit, opens) => {
     const h = await grouped({ storage: { userDept: unit } })
     await h.tap('+')
