@@ -12,7 +12,6 @@ const PARAMS = '/admin/parameterSet/queryParameterInfo'
 const ADD = '/video/videodevice/add'
 const UPDATE = '/video/videodevice/update'
 
-const UNIT = { deptId: 2, isDept: '1', name: '明德大厦物业管理有限公司' }
 const BUILDING_ROWS = [
   { buildingId: 501, buildingName: '明德大厦1号楼', underNumber: 2, onNumber: 3 },
   { buildingId: '502', buildingName: '明德大厦2号楼', underNumber: -1, onNumber: 2 },
@@ -27,7 +26,6 @@ const withFloors = (floors: unknown) => (s: DemoServer) => s.inject(FLOORS, { bo
 const open = (query: Record<string, string> = {}, o: OpenOptions = {}) =>
   openApp(FORM, {
     signedInAs: 'user',
-    storage: { userDept: UNIT },
     query,
     ...o,
     prepare: (s) => {
@@ -45,7 +43,7 @@ describe('adding a camera', () => {
   it('asks for its three lists at once, and for the types of the user’s own unit', async () => {
     const h = await open()
     expect(h.has('添加监控设备')).toBe(true)
-    expect(h.requests(BUILDINGS)[0].query).toEqual({ deptId: '2', isDept: '1', pageSize: '999' })
+    expect(h.requests(BUILDINGS)[0].query).toEqual({ deptId: '2', isDept: '0', pageSize: '999' })
     expect(h.requests(TYPES)[0].query).toEqual({ pageNum: '1', pageSize: '100000000', deptId: '2' })
     expect(h.requests(PLATFORMS)[0].query).toEqual({ pageSize: '999' })
     expect(h.requests(DETAIL)).toHaveLength(0)
@@ -89,7 +87,7 @@ describe('adding a camera', () => {
   })
 
   it('refuses to save while the current unit is the whole tenant, before any field is tested', async () => {
-    const h = await open({}, { storage: { userDept: { deptId: 1, isDept: '0' } } })
+    const h = await open({}, { signedInAs: 'admin' })
     await h.tap('保存')
     expect(h.toasts()).toEqual(['请前往首页更换具体单位!'])
     expect(h.requests(ADD)).toHaveLength(0)
@@ -225,14 +223,14 @@ describe('bad answers', () => {
     ['no answer', { drop: true }],
     ['a refusal', { body: { code: 1, msg: '<b>建筑服务维护中</b>', data: null } }],
   ])('hides "加载中" after %s of the building list', async (_what, fault) => {
-    const h = await openApp(FORM, { signedInAs: 'user', storage: { userDept: UNIT }, prepare: (s) => s.inject(BUILDINGS, fault) })
+    const h = await openApp(FORM, { signedInAs: 'user', prepare: (s) => s.inject(BUILDINGS, fault) })
     expect(loadingShown().at(-1)).toEqual({ kind: 'hideLoading' })
     expect(h.has('保存')).toBe(true)
   })
 
   it('hides "加载中" when the building list times out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const h = await openApp(FORM, { signedInAs: 'user', storage: { userDept: UNIT }, prepare: (s) => s.inject(BUILDINGS, { delayMs: 120000 }) })
+    const h = await openApp(FORM, { signedInAs: 'user', prepare: (s) => s.inject(BUILDINGS, { delayMs: 120000 }) })
     expect(loadingShown()).toEqual([{ kind: 'loading', title: '加载中' }])
     await h.advance(60000)
     expect(loadingShown().at(-1)).toEqual({ kind: 'hideLoading' })

@@ -82,6 +82,8 @@ export interface Harness {
   reachBottom(): Promise<void>
   /** taps a row that opens a choice (sheet, picker, popup), then the choice in it */
   pick(row: string, choice: string): Promise<void>
+  /** chooses the option texts column by column in the open picker that holds them, then confirms that picker */
+  pickColumns(texts: string[]): Promise<void>
   page(): Element
   unmount(): void
 }
@@ -306,6 +308,23 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
       const top = topPage()
       if (!top) throw new Error('no page is open')
       fireReachBottom(top)
+      await settle()
+    },
+    async pickColumns(texts) {
+      let sheet: Element | undefined
+      for (const [col, t] of texts.entries()) {
+        const found = openOverlays()
+          .filter((p) => p.matches('.van-popup'))
+          .flatMap((p) => [...(p.querySelectorAll('.van-picker-column')[col]?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) => [p, o] as const))
+          .find(([, o]) => o.textContent?.trim() === t)
+        if (!found) throw new Error(`no option ${t} in column ${col} of an open picker`)
+        sheet = found[0]
+        ;(found[1] as HTMLElement).click()
+        await settle()
+      }
+      const confirm = sheet?.querySelector<HTMLElement>('.van-picker__confirm')
+      if (!confirm) throw new Error('the picker has no confirm button')
+      confirm.click()
       await settle()
     },
     async pick(row, choice) {
