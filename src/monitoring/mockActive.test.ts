@@ -23,7 +23,6 @@ function webViewProps(h: Harness): Record<string, unknown> {
   return found.at(-1) ?? {}
 }
 
-
 afterEach(() => vi.useRealTimers())
 
 describe('the panel simulation page', () => {
