@@ -31,8 +31,7 @@ const chip = async (h: Harness, text: string) => {
 /** Taps a tab or control whose part loads on first use, and waits until it shows. */
 const tapAndWait = async (h: Harness, text: string, shows: () => boolean) => {
   await h.tap(text)
-  await vi.waitFor(() => expect(shows()).toBe(true))
-  await h.settle()
+  await h.until(shows, `${text} shows its part`)
 }
 const toHistory = (h: Harness) => tapAndWait(h, '历史事件', () => h.has('7天'))
 const counts = { fireAlarmNumber: 3, falseAlarmNumber: '2', testNumber: 1 }

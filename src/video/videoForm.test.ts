@@ -181,7 +181,8 @@ describe('editing a camera', () => {
       },
     )
     await h.type('请填写设备名称', '我改的名字')
-    await vi.waitFor(() => expect(h.inputValue('请选择所属平台 >')).toBe('国标GB28181平台'))
+    await h.until(() => h.inputValue('请选择所属平台 >') === '国标GB28181平台', 'the platform filled in')
+    expect(h.inputValue('请选择所属平台 >')).toBe('国标GB28181平台')
     await h.settle()
     expect(h.requests(DETAIL)).toHaveLength(1)
     expect(h.requests(DETAIL)[0].query).toEqual({ videoId: '9303' })
