@@ -130,7 +130,11 @@ function readmeOf(folder: string, rows: { path: string; title: string; file: str
 export function codeMap(): Map<string, string> {
   const files = screenFiles()
   const known = new Set(pagesConfig.routes.map((r) => r.path))
-  for (const path of files.keys()) if (!known.has(path)) throw new Error(`a package table names ${path}, which is no route`)
+  for (const [path, file] of files) {
+    if (!known.has(path)) throw new Error(`a package table names ${path}, which is no route`)
+    // a screen outside every subsystem folder would be missing from the map
+    if (!Object.keys(subsystems).some((f) => file.startsWith(f + '/'))) throw new Error(`${path} opens ${file}, outside the subsystem folders of the map`)
+  }
   const out = new Map<string, string>()
   for (const folder of Object.keys(subsystems)) {
     const rows = pagesConfig.routes.flatMap((r) => {
