@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { fireReachBottom, topPage } from '../../platform/pages'
 import type { DemoServer } from '../../../devserver/server'
+import type { Fault } from '../../../devserver/types'
 
 const CENTRE = 'pagesNotice/videoCenter/index'
 const SETTINGS = 'pagesNotice/videoCenter/configurePacket'
@@ -221,13 +222,16 @@ describe('bad answers of the centre', () => {
     expect(h.requests(MEMBERS)).toHaveLength(1)
   })
 
-  it('a failed delete shows nothing as success and keeps the groups', async () => {
-    const h = await open({ prepare: (s) => s.inject(DELETE, { drop: true }) })
+  it.each<[string, Fault, string]>([
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['HTTP 200 refusing it', { body: { code: 1, msg: '分组下存在设备，无法删除', data: null } }, '分组下存在设备，无法删除'],
+  ])('a delete with %s says why and keeps the group', async (_, fault, text) => {
+    const h = await open({ prepare: (s) => s.inject(DELETE, fault) })
     await h.tapSelector('[data-open-groups]')
     document.querySelector<HTMLElement>('[data-delete-group]')!.click()
     await h.settle()
     await h.answerModal(true)
-    expect(h.toasts()).not.toContain('删除成功')
+    expect(h.toasts()).toEqual([text])
     expect(tabs(h)).toHaveLength(4)
   })
 })
