@@ -35,11 +35,24 @@ export interface DrawnChart {
   disposed: boolean
 }
 
-/** Test double: keeps every chart with the option it was last given. */
-export function recordingCharts(): ChartsImpl & { drawn: DrawnChart[] } {
+/**
+ * Test double: keeps every chart with the option it was last given. `hold()` stands for a chart
+ * library still loading: mounts wait until the returned release is called.
+ */
+export function recordingCharts(): ChartsImpl & { drawn: DrawnChart[]; hold(): () => void } {
+  let loading: Promise<void> | null = null
   const self = {
     drawn: [] as DrawnChart[],
+    hold() {
+      let release = () => {}
+      loading = new Promise<void>((r) => (release = r))
+      return () => {
+        loading = null
+        release()
+      }
+    },
     async mount(el: HTMLElement, option: ChartOption) {
+      if (loading) await loading
       const chart: DrawnChart = { el, option, disposed: false }
       self.drawn.push(chart)
       return {
