@@ -19,9 +19,21 @@ export interface ChartsImpl {
   mount(el: HTMLElement, option: ChartOption): Promise<ChartHandle>
 }
 
-/** The browser's charts: ECharts on canvas, fetched with the first chart. */
+/** Resolves once the frame now being prepared has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+}
+
+/**
+ * The browser's charts: ECharts on canvas, fetched with the first chart, but only once the screen
+ * has painted, so the library never holds back a first paint; a screen awaiting its data loads it
+ * meanwhile.
+ */
 export function browserCharts(): ChartsImpl {
-  const lib = lazyModule(() => import('./charts-echarts'))
+  const lib = lazyModule(async () => {
+    await afterPaint()
+    return import('./charts-echarts')
+  })
   return {
     async mount(el, option) {
       return (await lib()).mountChart(el, option)
