@@ -45,7 +45,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     users: usersSeed(),
     tokens: {},
     refreshTokens: {},
-    captcha: { tokens: [], verifyIds: {}, required: [] },
+    captcha: { tokens: [], issuedAt: {}, verifyIds: {}, required: [] },
     webKey: DEMO_WEB_KEY,
     dicts: dictsSeed(baseUrl),
     ...devices,
