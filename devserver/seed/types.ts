@@ -130,6 +130,8 @@ export interface ReadMark {
 
 export interface DemoState {
   baseUrl: string
+  /** Date.now() when the seed was made: the moment the seeded history counts back from */
+  seededAt: number
   client: { id: string; secret: string }
   passwordKey: string
   tenantId: number
