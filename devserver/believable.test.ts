@@ -39,6 +39,16 @@ describe('demo records that agree', () => {
     expect(trend.alarmNumberList.reduce((a, b) => a + b, 0)).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['alarms', 1],
+    ['faults', 0],
+  ])('a building’s seven-day %s are its events in the alarm list', async (_n, status) => {
+    const trend = await get<{ dates: string[]; counts: number[] }>(`/device/buildingApp/countTrend?buildId=501&status=${status}&period=week`)
+    const events = (await alarmList('deptId=1&isDept=1&buildId=501')).filter((e) => e.status === status)
+    expect(trend.counts).toEqual(trend.dates.map((d) => events.filter((e) => e.alarmTime.slice(5, 10) === d).length))
+    expect(trend.counts.reduce((a, b) => a + b, 0)).toBeGreaterThan(0)
+  })
+
   it('event times stay put when the list is asked again later', async () => {
     const device = server.state.devices.find((d) => d.id === 101)!
     const first = await alarmList(`deviceId=${device.id}`)
