@@ -79,6 +79,19 @@ describe('demo records that agree', () => {
     }
   })
 
+  it('the added-device total is its rows; those no tab holds are shown as alarms', async () => {
+    const [c] = await get<{ alarmNum: number; faultNum: number; normalNum: number; offlineNum: number }[]>(
+      '/device/deviceApp/countDeviceNumberByStatus?deptId=1&isDept=1',
+    )
+    const all = await get<{ total: number; list: { status: number; statusName: string }[] }>(
+      '/device/fcSystemMonitor/getDeviceListPageToApp?deptId=1&isDept=1&pageNum=1&pageSize=100000&status=',
+    )
+    expect(c.alarmNum + c.faultNum + c.normalNum + c.offlineNum).toBe(all.total)
+    const names = { 0: '故障', 1: '报警', 2: '正常', 4: '离线' } as Record<number, string>
+    for (const r of all.list) expect(r.statusName).toBe(names[r.status])
+    expect(all.list.filter((r) => r.statusName === '报警')).toHaveLength(c.alarmNum)
+  })
+
   it('every urge message says what it urges', async () => {
     const { list } = await get<{ list: { urgeType: number; urgeContent: string }[] }>('/admin/appMessageStatus/getUrgeRecord?pageNum=1&pageSize=100')
     expect(list.length).toBeGreaterThan(0)
