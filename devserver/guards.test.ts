@@ -60,11 +60,14 @@ describe('the control endpoint /__demo/', () => {
     expect(pre.headers.get('access-control-allow-headers')).toBeNull()
   })
 
-  it('serves a loopback caller with the secret, still without CORS headers', async () => {
+  it('serves a loopback caller with the secret, still without CORS headers, even when the call fails', async () => {
     const r = await control('log', { [CONTROL_SECRET_HEADER]: net.controlSecret }, 'GET')
     expect(r.status).toBe(200)
     expect(r.headers.get('access-control-allow-origin')).toBeNull()
     expect(Array.isArray(await r.json())).toBe(true)
+    const broken = await fetch(net.url + '/__demo/reset', { method: 'POST', headers: { [CONTROL_SECRET_HEADER]: net.controlSecret }, body: '{not json' })
+    expect(broken.status).toBe(500)
+    expect(broken.headers.get('access-control-allow-origin')).toBeNull()
   })
 
   it('takes a secret given to it, and refuses callers that are not on this machine', async () => {

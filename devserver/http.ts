@@ -122,8 +122,8 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 /** An answer of the control endpoint: never with CORS headers, so no web page can read it. */
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json;charset=UTF-8', 'cache-control': 'no-store' })
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { ...headers, 'content-type': 'application/json;charset=UTF-8', 'cache-control': 'no-store' })
   res.end(JSON.stringify(body))
 }
 
@@ -218,8 +218,10 @@ export async function listen(server: DemoServer, port: number, host = '127.0.0.1
       res.end(answer.bodyBytes ? Buffer.from(answer.bodyBytes) : answer.body)
     } catch (e) {
       if (e instanceof DroppedConnection) return void req.socket.destroy()
-      if (e instanceof BodyTooLarge) return sendAppJson(res, 413, { code: 1, msg: '请求体过大', data: null }, { connection: 'close' })
-      if (!res.headersSent) sendAppJson(res, 500, { code: 1, msg: `服务器内部错误: ${(e as Error)?.message ?? String(e)}`, data: null })
+      // the control endpoint's failures go without CORS headers too
+      const send = path.startsWith('/__demo/') ? sendJson : sendAppJson
+      if (e instanceof BodyTooLarge) return send(res, 413, { code: 1, msg: '请求体过大', data: null }, { connection: 'close' })
+      if (!res.headersSent) send(res, 500, { code: 1, msg: `服务器内部错误: ${(e as Error)?.message ?? String(e)}`, data: null })
       else res.destroy()
     }
   }
