@@ -4,6 +4,7 @@
  * A new figure is one more entry in `measurements`.
  */
 import { execFileSync } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { firstPaint, median, startLab, type Conditions, type Lab, type Network } from './bench/lab'
@@ -280,6 +281,12 @@ async function main(): Promise<void> {
       logLevel: 'warn',
       build: { outDir: bareDist, emptyOutDir: true },
     })
+  }
+  // a build made for another DEMO_PORT would wait in vain for its captcha token
+  const assets = join(root, 'dist/assets')
+  const captcha = TENANT_URL + '/captcha'
+  if (!readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(captcha))) {
+    throw new Error(`dist/ does not point at ${captcha}: build again with this DEMO_PORT (drop --no-build)`)
   }
   const lab = await startLab(join(root, 'dist'), bareDist)
   const medians = new Map<string, number>()

@@ -30,7 +30,7 @@ describe('the video centre', () => {
     expect(tabs(h)).toEqual(['常用', '全部摄像机', '室外', '空分组'])
     expect(selectedTab(h)).toBe('常用')
     expect(h.requests(MEMBERS)[0].query).toEqual({ groupId: '11', pageSize: '10', pageNum: '1' })
-    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '1号楼3层感烟探测器', '大堂枪机(东门)'])
+    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '2号楼3层办公区智能摄像机', '大堂枪机(东门)'])
     expect(h.page().querySelectorAll('.vc-row.is-single')).toHaveLength(0)
     await h.tap('全部摄像机')
     expect(selectedTab(h)).toBe('全部摄像机')
@@ -65,12 +65,12 @@ describe('the video centre', () => {
     expect(h.query()).toEqual({ videoId: '9301' })
     await h.back()
     expect(selectedTab(h)).toBe('常用')
-    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '1号楼3层感烟探测器', '大堂枪机(东门)'])
+    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '2号楼3层办公区智能摄像机', '大堂枪机(东门)'])
   })
 
   it.each([
     ['a camera', '电梯厅摄像机<3F>', 'pages/equipment-detail/equipment-detail', { videoId: '9305' }],
-    ['a device without a camera', '1号楼3层感烟探测器', 'pagesExam/equipment-info/equipment-info', { deviceId: '102' }],
+    ['a device without a camera', '2号楼3层办公区智能摄像机', 'pagesExam/equipment-info/equipment-info', { deviceId: '1018' }],
   ])('a tile of %s opens its screen', async (_what, tile, route, query) => {
     const h = await open()
     await h.tap(tile)
