@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { fireReachBottom, topPage } from '../platform/pages'
 import { $emit } from '../platform/events'
 import { demoTime } from '../../devserver/seed'
 import type { DemoServer } from '../../devserver/server'
@@ -17,10 +16,6 @@ const open = (deviceId: string | number, o: OpenOptions = {}) => openApp(INFO, {
 const device = (s: DemoServer, id: number) => s.state.devices.find((d) => d.id === id)! as unknown as Record<string, unknown>
 const change = (id: number, fields: Record<string, unknown>) => (s: DemoServer) => void Object.assign(device(s, id), fields)
 const pointRows = (h: Harness) => [...h.page().querySelectorAll('[data-point-row]')].map((r) => r.textContent?.replace(/\s+/g, ''))
-const bottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const controller = (h: Harness) => `${device(h.server, 1001).deviceTypeName} ${device(h.server, 1001).code}`
 const chip = async (h: Harness, text: string) => {
   const el = [...document.querySelectorAll('.filter__box .chip')].find((e) => e.textContent?.trim() === text) as HTMLElement | undefined
@@ -176,10 +171,10 @@ describe('live updates', () => {
   it('reloads the device, model, points and charts of the top screen of that device only', async () => {
     const h = await open(101)
     const before = { record: h.requests(RECORD(101)).length, history: h.requests(HISTORY).length, counts: h.requests(COUNTS).length }
-    $emit('equipmentInfoUpdate', { code: 'OTHER' })
+    $emit('equipmentInfoUpdate', { modelType: 1, message: 'OTHER' })
     await h.settle()
     expect(h.requests(RECORD(101))).toHaveLength(before.record)
-    $emit('equipmentInfoUpdate', { code: 'YG2024001' })
+    $emit('equipmentInfoUpdate', { modelType: 1, message: 'YG2024001' })
     await h.settle()
     expect(h.requests(RECORD(101))).toHaveLength(before.record + 1)
     expect(h.requests(POINTS)).toHaveLength(2)
@@ -191,15 +186,15 @@ describe('live updates', () => {
     const h = await open(101)
     await h.tap('基本信息')
     await h.tap(controller(h))
-    $emit('equipmentInfoUpdate', { code: 'YG2024001' })
+    $emit('equipmentInfoUpdate', { modelType: 1, message: 'YG2024001' })
     await h.settle()
     expect(h.requests(RECORD(101))).toHaveLength(1)
-    $emit('equipmentInfoUpdate', { code: 'XFZJ001001' })
+    $emit('equipmentInfoUpdate', { modelType: 1, message: 'XFZJ001001' })
     await h.settle()
     expect(h.requests(RECORD(1001))).toHaveLength(2)
     await h.back()
-    $emit('equipmentInfoUpdate', { code: 'XFZJ001001' })
-    $emit('equipmentInfoUpdate', { code: 'YG2024001' })
+    $emit('equipmentInfoUpdate', { modelType: 1, message: 'XFZJ001001' })
+    $emit('equipmentInfoUpdate', { modelType: 1, message: 'YG2024001' })
     await h.settle()
     expect(h.requests(RECORD(1001))).toHaveLength(2)
     expect(h.requests(RECORD(101))).toHaveLength(2)
@@ -209,9 +204,9 @@ describe('live updates', () => {
 describe('day charts', () => {
   it('loads one more chart per reach of the end, and none past the last point', async () => {
     const h = await open(101)
-    await bottom(h)
-    await bottom(h)
-    await bottom(h)
+    await h.reachBottom()
+    await h.reachBottom()
+    await h.reachBottom()
     expect(h.requests(SERIES).map((r) => r.query.pointCode)).toEqual(['smoke', 'temp', 'battery', 'state'])
     const state = h.charts.drawn.at(-1)!.option as { yAxis: { min: number; max: number; splitNumber: number; axisLabel: { formatter: (v: number) => string } } }
     expect([state.yAxis.min, state.yAxis.max, state.yAxis.splitNumber]).toEqual([0, 4, 4])
@@ -326,9 +321,9 @@ describe('history of handled alarms', () => {
     })
     await toHistory(h)
     for (const t of ['3次', '2次', '1次', '报警数据：火警', '已处理：真实火警', '处理人：李明', '报警时间：a0', '处理时间：c0']) expect(h.has(t)).toBe(true)
-    await bottom(h)
+    await h.reachBottom()
     expect(lastQuery(h).pageNum).toBe('2')
-    await bottom(h)
+    await h.reachBottom()
     expect(h.requests(HISTORY)).toHaveLength(2)
   })
 

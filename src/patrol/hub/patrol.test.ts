@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 import { phoneDouble } from '../../platform/phone'
 import type { Fault } from '../../../devserver/types'
 import { inspection } from '../catalog'
@@ -70,8 +69,7 @@ describe('the hub at load: totals and my tasks', () => {
     const h = await open({ prepare: (s) => s.inject(inspection.myTask, page([task(1), task(2)], true)) })
     expect(footer(h)).toBe('more')
     h.server.inject(inspection.myTask, page([task(3)]))
-    fireReachBottom(topPage()!)
-    await h.settle()
+    await h.reachBottom()
     expect(q(h, inspection.myTask).map((x) => x.pageNum)).toEqual(['1', '2'])
     expect(rowTexts(h).map((t) => t.match(/路线\d/)?.[0])).toEqual(['路线1', '路线2', '路线3'])
     expect(footer(h)).toBe('nomore')
@@ -226,6 +224,9 @@ describe('the task menu: lists, search and coming back', () => {
     await h.tap('已巡检任务')
     await h.tap('高级搜索')
     await h.tapSelector('input[placeholder="请选择计划完成时间"]')
+    // the range picker opened from the search panel stands above the panel's mask
+    const layer = (sel: string) => Number(h.page().querySelector<HTMLElement>(sel)?.style.zIndex)
+    expect(layer('.zpicker')).toBeGreaterThan(layer('.model'))
     await h.tap('1')
     await h.tap('28')
     await h.tap('确定', 0)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 import type { DemoServer } from '../../../devserver/server'
+import type { Fault } from '../../../devserver/types'
 
 const CENTRE = 'pagesNotice/videoCenter/index'
 const SETTINGS = 'pagesNotice/videoCenter/configurePacket'
@@ -14,10 +14,6 @@ const open = (o: OpenOptions = {}) => openApp(CENTRE, { signedInAs: 'admin', ...
 const tiles = (h: Harness) => [...h.page().querySelectorAll('[data-member]')].map((e) => e.textContent?.trim())
 const tabs = (h: Harness) => [...h.page().querySelectorAll('[role="tab"]')].map((e) => e.textContent?.trim())
 const selectedTab = (h: Harness) => h.page().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
-const bottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const memberPages = (h: Harness) => h.requests(MEMBERS).map((r) => `${r.query.groupId}:${r.query.pageNum}`)
 const groupsOf = (n: number) => (s: DemoServer) =>
   void (s.state.videoGroups = Array.from({ length: n }, (_, i) => ({ id: 70 + i, groupName: `组${i + 1}`, arrayWay: '2', iconFlag: '', members: [] })))
@@ -29,16 +25,16 @@ describe('the video centre', () => {
     expect(tabs(h)).toEqual(['常用', '全部摄像机', '室外', '空分组'])
     expect(selectedTab(h)).toBe('常用')
     expect(h.requests(MEMBERS)[0].query).toEqual({ groupId: '11', pageSize: '10', pageNum: '1' })
-    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '1号楼3层感烟探测器', '大堂枪机(东门)'])
+    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '2号楼3层办公区智能摄像机', '大堂枪机(东门)'])
     expect(h.page().querySelectorAll('.vc-row.is-single')).toHaveLength(0)
     await h.tap('全部摄像机')
     expect(selectedTab(h)).toBe('全部摄像机')
     expect(tiles(h)).toHaveLength(10)
     expect(h.page().querySelectorAll('.vc-row.is-single').length).toBeGreaterThan(0)
     expect(h.has('上拉显示更多')).toBe(true)
-    await bottom(h)
+    await h.reachBottom()
     expect(h.has('没有更多数据了')).toBe(true)
-    await bottom(h)
+    await h.reachBottom()
     expect(memberPages(h)).toEqual(['11:1', '12:1', '12:2'])
     await h.tap('空分组')
     expect(h.has('暂无数据')).toBe(true)
@@ -56,18 +52,18 @@ describe('the video centre', () => {
   it('shows the first group’s first page afresh on return, with no rows of the earlier list', async () => {
     const h = await open()
     await h.tap('全部摄像机')
-    await bottom(h)
+    await h.reachBottom()
     await h.tap('消控室球机')
     expect(h.routes().at(-1)).toBe('pages/equipment-detail/equipment-detail')
     expect(h.query()).toEqual({ videoId: '9301' })
     await h.back()
     expect(selectedTab(h)).toBe('常用')
-    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '1号楼3层感烟探测器', '大堂枪机(东门)'])
+    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '2号楼3层办公区智能摄像机', '大堂枪机(东门)'])
   })
 
   it.each([
     ['a camera', '电梯厅摄像机<3F>', 'pages/equipment-detail/equipment-detail', { videoId: '9305' }],
-    ['a device without a camera', '1号楼3层感烟探测器', 'pagesExam/equipment-info/equipment-info', { deviceId: '102' }],
+    ['a device without a camera', '2号楼3层办公区智能摄像机', 'pagesExam/equipment-info/equipment-info', { deviceId: '1018' }],
   ])('a tile of %s opens its screen', async (_what, tile, route, query) => {
     const h = await open()
     await h.tap(tile)
@@ -215,17 +211,20 @@ describe('bad answers of the centre', () => {
       prepare: (s) => s.inject(MEMBERS, { body: { code: 0, data: { list: [{ videoId: 1, videoName: 'A', status: 0 }], hasNextPage: 'true' } } }),
     })
     expect(h.has('没有更多数据了')).toBe(true)
-    await bottom(h)
+    await h.reachBottom()
     expect(h.requests(MEMBERS)).toHaveLength(1)
   })
 
-  it('a failed delete shows nothing as success and keeps the groups', async () => {
-    const h = await open({ prepare: (s) => s.inject(DELETE, { drop: true }) })
+  it.each<[string, Fault, string]>([
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['HTTP 200 refusing it', { body: { code: 1, msg: '分组下存在设备，无法删除', data: null } }, '分组下存在设备，无法删除'],
+  ])('a delete with %s says why and keeps the group', async (_, fault, text) => {
+    const h = await open({ prepare: (s) => s.inject(DELETE, fault) })
     await h.tapSelector('[data-open-groups]')
     document.querySelector<HTMLElement>('[data-delete-group]')!.click()
     await h.settle()
     await h.answerModal(true)
-    expect(h.toasts()).not.toContain('删除成功')
+    expect(h.toasts()).toEqual([text])
     expect(tabs(h)).toHaveLength(4)
   })
 })
