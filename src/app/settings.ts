@@ -55,6 +55,11 @@ export const settings = {
     chunkSize: Number(pick(env.VITE_PRINTER_CHUNK, '180')),
     chunkPauseMs: Number(pick(env.VITE_PRINTER_PAUSE_MS, '20')),
   },
+  /**
+   * the stream format a camera's live address is asked in ("hls" or "flv"): formats the video view
+   * plays in a browser, where the phone app asked for "rtsp"
+   */
+  liveStreamFormat: pick(env.VITE_LIVE_STREAM_FORMAT, 'hls'),
   /** the package named in the app record of every NFC tag written */
   nfcPackageName: pick(env.VITE_NFC_PACKAGE, 'com.lumeric.fireapp'),
 }
