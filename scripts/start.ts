@@ -16,6 +16,7 @@ const services: Record<string, string> = {
   VITE_UPDATE_CHECK_URL: tenant + '/cloud/qel-check-update',
   VITE_WECHAT_AUTH_URL: tenant + '/wechat/authorize',
   VITE_WEB_LINK: tenant + '/site/',
+  VITE_MAP_TILE_URL: tenant + '/tiles/{z}/{x}/{y}.png',
 }
 for (const [k, v] of Object.entries(services)) process.env[k] ||= v
 

@@ -1,9 +1,11 @@
 import gcoord from 'gcoord'
-import { mapTiles } from '../../app/settings'
+import type * as Leaflet from 'leaflet'
+import { mapTiles } from './settings'
 
 /**
- * Positions are kept in WGS-84 as the phone reports them. Chinese tile providers draw in GCJ-02,
- * so positions are shifted on the way onto such a map and back when the user picks a place on it.
+ * Every street map of the app draws the tiles of the map setting. Positions are kept in WGS-84 as
+ * the phone reports them; Chinese tile providers draw in GCJ-02, so positions are shifted on the
+ * way onto such a map and back when the user picks a place on it.
  */
 export interface LatLng {
   latitude: number
@@ -22,4 +24,9 @@ export function fromMap(lat: number, lng: number): LatLng {
   if (!shifted()) return { latitude: lat, longitude: lng }
   const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.GCJ02, gcoord.WGS84)
   return { latitude, longitude }
+}
+
+/** Adds the setting's street tiles to a map; without a tile address the map keeps its plain background. */
+export function addStreetTiles(L: typeof Leaflet, map: Leaflet.Map): void {
+  if (mapTiles.url) L.tileLayer(mapTiles.url, { maxZoom: 19, subdomains: ['1', '2', '3', '4'] }).addTo(map)
 }
