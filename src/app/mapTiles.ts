@@ -12,6 +12,9 @@ export interface LatLng {
   longitude: number
 }
 
+/** A place chosen on the map; `address` is the map service's name of it, '' when it has none (or was not asked). */
+export type ChosenPlace = LatLng & { address: string }
+
 const shifted = () => mapTiles.url !== '' && mapTiles.datum.toLowerCase() === 'gcj02'
 
 export function toMap(p: LatLng): [number, number] {
