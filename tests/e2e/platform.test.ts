@@ -84,3 +84,17 @@ describe('placing an outdoor device on a street map in Chromium', () => {
     await page.context().close()
   })
 })
+
+describe('live addresses in Chromium', () => {
+  it("the remote control asks for the camera in a format the browser plays, and the fire room's camera plays", async () => {
+    const page = await e2e.newPage()
+    await withStorage(page, signedInProfile(e2e.demo, 'admin'))
+    await page.goto(e2e.appUrl + '#/pagesExam/remoteControl/remoteControl?deviceModelId=31&deviceId=101&status=1')
+    await page.waitForFunction(() => ((document.querySelector('.remote-control__video video') as HTMLVideoElement | null)?.readyState ?? 0) >= 2, null, {
+      timeout: 15000,
+    })
+    const asked = e2e.demo.log.filter((r) => r.path === '/video/videodevice/getLiveUrlById').map((r) => r.query.appRtspStreamFormat)
+    assert.deepEqual([...new Set(asked)], ['hls'])
+    await page.context().close()
+  })
+})
