@@ -5,6 +5,7 @@ import { readKey, readJson, readText, writeKey } from '../app/storageKeys'
 import type { Id, PageResult } from '../app/types'
 import { safety } from './catalog'
 import type { EvaluationImage, MainProblem, TreeNode } from './types'
+import { fileUrl } from '../app/files'
 
 function markTree(nodes: TreeNode[] | undefined, level: number): void {
   if (!Array.isArray(nodes) || level > 4) return
@@ -58,7 +59,7 @@ export function assessmentPart() {
     const rows = (out.body as { data?: unknown })?.data
     if (!Array.isArray(rows)) return
     const base = readText('tenantUrl')
-    for (const r of rows as EvaluationImage[]) r.image = base + safety.File + r.image
+    for (const r of rows as EvaluationImage[]) r.image = fileUrl(base, String(r.image))
     mutations.setImgList(rows)
   }
 

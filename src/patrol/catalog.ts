@@ -19,19 +19,14 @@ export const inspection = {
   facilityTotals: '/daily/facility/totelV2',
   todoTasks: '/daily/total/task/todo',
   doneTasks: '/daily/total/task/doneV2',
-  historySearch: '/daily/history/search',
-  facilityTypes: '/daily/facility/qryAllFacilityType',
   lineDetail: '/daily/inspectionLine/getDetailById',
   unitGroups: '/daily/inspectionGroup/listByDept',
   assignGroup: '/daily/task/assignGroup',
-  unitPeople: '/admin/user/page',
 } as const
 
 /** Inspection tasks, results and records. */
 export const patrolRecord = {
   taskDetail: '/daily/task/getDetailById',
-  facilityDetailAll: '/daily/facility/detail/all',
-  buildingById: '/device/building/findById',
   addResult: '/daily/history/addNew',
   recordDetail: '/daily/history/getDetailById',
 } as const
