@@ -24,6 +24,12 @@ async function pageOf(call: ReturnType<typeof $http.post>): Promise<PageResult<R
   return out.ok ? recordOf<PageResult<Row>>((out.body as { data?: unknown })?.data) : undefined
 }
 
+declare module '../app/store' {
+  interface StoreParts {
+    assessment: ReturnType<typeof assessmentPart>
+  }
+}
+
 /** The working lists of the building assessment screens, a part of the central store. */
 export function assessmentPart() {
   const imgLists = ref<EvaluationImage[]>([])

@@ -7,7 +7,7 @@ import { closeLiveSocket } from './liveSocket'
 import { dashboard } from './catalog'
 
 const scan = vi.hoisted(() => ({ calls: 0 }))
-vi.mock('./scan', () => ({ pickerChange: async () => void scan.calls++ }))
+vi.mock('./homeScan', () => ({ pickerChange: async () => void scan.calls++ }))
 
 const HOME = 'pages/index/index'
 const ALARMS = '/admin/appMessageStatus/getDeviceAlarmAndFault'
