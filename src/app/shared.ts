@@ -1,7 +1,7 @@
 import { $http, type Params } from './http'
 import { answer, type Outcome, type SuccessRule } from './answer'
 import { shared } from './catalogs/shared'
-import type { Id, PageResult } from './types'
+import type { Id, PageResult, TenantSetting } from './types'
 
 /**
  * Requests of what several subsystems read (paths in `catalogs/shared.ts`). Each takes the
@@ -13,6 +13,11 @@ type Row = Record<string, unknown>
 /** The unit a request is scoped to, as the signed-in unit keeps it. */
 export type UnitScope = { deptId?: unknown; isDept?: unknown }
 const scopeOf = (s: UnitScope) => ({ deptId: s.deptId as Id | undefined, isDept: s.isDept as string | undefined })
+
+// --- the user's menus, the tenant's settings
+/** The app-menu codes the signed-in user may use. */
+export const menuRights = () => answer<string[]>($http.get(shared.menuRights))
+export const tenantSetting = <T = TenantSetting>(deptId: Id) => answer<T | null>($http.get(shared.tenantSetting, { params: { deptId } }))
 
 // --- buildings and floors
 /** A page of the unit's buildings (`pageSize` 999 for a picker). */

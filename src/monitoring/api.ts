@@ -4,9 +4,6 @@ import { dashboard } from './catalog'
 import type { Id } from '../app/types'
 import type { AlarmTrend, DeviceStatusCount } from './types'
 
-/** The app-menu codes the signed-in user may use. */
-export const menuRights = () => answer<string[]>($http.get(dashboard.menuAuth))
-
 // the quick add and the building detail
 import { building } from './catalog'
 import * as sharedApi from '../app/shared'

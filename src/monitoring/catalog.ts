@@ -1,6 +1,5 @@
 /** Server paths of the dashboard. */
 export const dashboard = {
-  menuAuth: '/admin/appMenu/getAppMenus',
   alarmAnalysis: '/device/statisticsApp/alarmAnalysis',
   alarmStatistics: '/device/statisticsApp/alarmStatistics',
   deviceStatus: '/device/overviewHome/getDeviceStatusNum',

@@ -19,7 +19,7 @@ import type {
   InspectionRecordView,
   TaskDetail,
 } from './types'
-export const tenantSetting = (deptId: Id) => answer<TenantSetting | null>($http.get(inspection.tenantSetInfo, { params: { deptId } }))
+export const tenantSetting = (deptId: Id) => sharedApi.tenantSetting<TenantSetting>(deptId)
 
 /** The live address of a camera as a stream format the app can play; `videoId` is left out when there is none. */
 export const fireRoomLiveUrl = (videoId: unknown) =>

@@ -14,7 +14,6 @@ export const attendance = {
 export const dutyDay = '/daily/dutyplan/listDutyDay'
 
 export const inspection = {
-  tenantSetInfo: '/admin/tenant/getTenantSetInfo',
   myTask: '/daily/task/myTaskV2',
   facilityTotals: '/daily/facility/totelV2',
   todoTasks: '/daily/total/task/todo',

@@ -4,6 +4,9 @@
  * subsystem shows on another's screens. The requests are in `app/shared.ts`.
  */
 export const shared = {
+  /** the app-menu codes the signed-in user may use */
+  menuRights: '/admin/appMenu/getAppMenus',
+  tenantSetting: '/admin/tenant/getTenantSetInfo',
   buildingPage: '/device/building/page',
   unitBuildings: '/device/building/getBuildingList',
   buildingFloors: '/device/building/getBuildingFloor',
