@@ -47,7 +47,11 @@ export default [
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['vant/es/*', 'vant/lib/*', 'vant/*.css'], message: "import Vant's parts from 'vant'; the build adds their styles" }] },
+        {
+          patterns: [
+            { group: ['vant/*/*/style', 'vant/*/*/style/*', 'vant/**/*.css'], message: "import Vant's parts from 'vant'; the build adds their styles" },
+          ],
+        },
       ],
     },
   },

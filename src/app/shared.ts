@@ -29,8 +29,8 @@ export const unitBuildings = <T = Row>(deptId: Id | undefined) => answer<T[] | n
 export const buildingFloors = <T = unknown>(buildingId: Id, rule: SuccessRule = 'strict') =>
   answer<T[] | null>($http.get(shared.buildingFloors, { params: { buildingId } }), rule)
 export const buildingById = <T = Row>(id: Id, rule: SuccessRule = 'strict') => answer<T | null>($http.get(shared.buildingById, { params: { id } }), rule)
-/** A building with its contact persons; some screens name it by `buildId` too. */
-export const buildingDetail = <T = Row>(params: { id: Id; buildId?: Id }, rule: SuccessRule = 'strict') =>
+/** A building with its contact persons, named by `id` or by `buildId`. */
+export const buildingDetail = <T = Row>(params: { id?: Id; buildId?: Id }, rule: SuccessRule = 'strict') =>
   answer<T | null>($http.get(shared.buildingDetail, { params }), rule)
 
 // --- people, files, dictionaries

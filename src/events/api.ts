@@ -112,10 +112,13 @@ export const dangerAuditDetail = (id: string) => answer<{ data?: unknown } | nul
 export const auditDanger = (pass: boolean, body: DangerAudit) =>
   answer<unknown>($http.post(pass ? dangerOrders.auditPass : dangerOrders.auditNotPass, body), 'strict')
 /** Maintenance units: the whole list for the detail, or those matching `name`. */
-export const maintenanceUnits = (q: { deptId?: Id; pageNum?: number; pageSize?: number; name?: string }) =>
-  answer<MaintenanceUnit[] | null>($http.get(dangerOrders.wbDeptList, { params: q }), 'strict')
+export async function maintenanceUnits(q: { deptId?: Id; pageNum?: number; pageSize?: number; name?: string }): Promise<Outcome<MaintenanceUnit[]>> {
+  // HTTP 200 is the answer, whatever its `code`: the units are read from `data` all the same
+  const out = await answer<unknown>($http.get(dangerOrders.wbDeptList, { params: q }), 'status')
+  return out.ok ? { ...out, data: listOf<MaintenanceUnit>(recordOf<{ data?: unknown }>(out.body)?.data) } : out
+}
 /** A building's contact persons (`xfglUserList`, `xffzUserList`). */
-export const buildingContacts = (buildId: string) => sharedApi.buildingDetail<{ data?: unknown }>({ buildId, id: buildId }, 'status')
+export const buildingContacts = (buildId: string) => sharedApi.buildingDetail<{ data?: unknown }>({ buildId }, 'status')
 /** A facility's inspection records, the latest first. */
 export const inspectionHistory = (deptId: Id | undefined, facilityNo: string | undefined) => sharedApi.inspectionHistory<unknown>({ deptId, facilityNo })
 // --- alarms: the device-alarm list, its counts and filters, the detail and the handling
