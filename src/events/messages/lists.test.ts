@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import type { RoutePath } from '../../app/routes'
 import { messages } from '../catalog'
+import { shared } from '../../app/catalogs/shared'
 
 const open = (path: RoutePath, o: OpenOptions = {}) => openApp(path, { signedInAs: 'admin', ...o })
 const rows = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.msg-row')]
@@ -150,7 +151,7 @@ describe('video message list', () => {
   it('filters by one platform and buildings; tapping the chosen platform again unchooses it', async () => {
     const h = await open('pagesNotice/notice/videoList')
     await filter(h)
-    expect(h.requests(messages.buildingPage)[0].query).toEqual({ pageSize: '100000000', deptId: '1', isDept: expect.any(String) })
+    expect(h.requests(shared.buildingPage)[0].query).toEqual({ pageSize: '100000000', deptId: '1', isDept: expect.any(String) })
     await h.tap('萤石云平台')
     await h.tap('国标GB28181平台')
     await h.tap('明德大厦1号楼')
