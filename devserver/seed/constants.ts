@@ -38,3 +38,5 @@ export const DEMO_WECHAT_ACCOUNTS = [
 export const DEMO_NEWEST_VERSION = '1.0.0'
 /** the package file name of an app version, stored under /admin/sys-file/ */
 export const appPackageName = (version: string): string => `fireapp-${version}.apk`
+/** the demo sends no text messages: every phone-change code it "sends" is this one */
+export const DEMO_VERIFY_CODE = '246810'

@@ -67,14 +67,29 @@ export async function readUserRecord(): Promise<void> {
   writeKey('deptUser', body.dept)
 }
 
+/** Shown when the phone could not keep the sign-in (storage full). */
+export const STORAGE_FULL = '手机存储空间不足,无法保存登录信息'
+
 /**
- * Signs the store in, then sends the follow-up requests without waiting for one another and
+ * Keeps the tokens and the user id; false when storage refused them, and then nobody is signed
+ * in. Runs before "登录成功" is shown, so a full phone is told the truth.
+ */
+export function keepSignIn(tokens: LoginTokens): boolean {
+  const store = useZStore()
+  if (!store.login(tokens)) return false
+  if (!writeKey('userId', tokens.user_id)) {
+    store.logout()
+    return false
+  }
+  return true
+}
+
+/**
+ * Signs the store in (`keepSignIn` must have succeeded), then sends the follow-up requests without waiting for one another and
  * opens the home tab at once; their answers land in storage whenever they come.
  */
 export function afterSignIn(tokens: LoginTokens, way: SignInWay, pushClientId: string): Promise<unknown> {
   const store = useZStore()
-  store.login(tokens)
-  writeKey('userId', tokens.user_id)
   const uid = tokens.user_id
   const steps = {
     userRecord: () => readUserRecord(),

@@ -72,8 +72,9 @@ export function readKey<K extends StorageKey>(key: K): StorageKeys[K] | '' {
   return getStorageSync<StorageKeys[K]>(key)
 }
 
-export function writeKey<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
-  setStorageSync(key, value)
+/** false when storage refused the write (full); see setStorageSync */
+export function writeKey<K extends StorageKey>(key: K, value: StorageKeys[K]): boolean {
+  return setStorageSync(key, value)
 }
 
 export function removeKey(key: StorageKey): void {

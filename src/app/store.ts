@@ -7,9 +7,12 @@ import { signin } from './catalogs/signin'
 import { assessmentPart } from '../assessment/store'
 import type { DeviceAlarmMessage, Id, LoginTokens, SysUser, UserDept, UserInfoResult } from './types'
 import { userRecordsOf } from './userRecords'
+import { forgetPushClient } from '../platform/push'
 export { userRecordsOf }
 
 const SIGNED_IN_KEYS: StorageKey[] = ['accessToken', 'refreshToken', 'userInfo', 'userDept', 'groupId', 'isLeader']
+// what belongs to the user who signs out, so the next user on the phone sees none of it
+const USER_KEYS: StorageKey[] = ['userId', 'openId', 'pushClientInfo', 'sysUser', 'deptUser', 'VxPermissions']
 
 /** The sign-in half: tokens, user, unit, tenant, network state and the unread alarms. */
 function signinPart() {
@@ -28,11 +31,18 @@ function signinPart() {
   const networkStatus = computed(() => networkState.value)
 
   const mutations = {
-    login(t: LoginTokens) {
-      accessToken.value = t.access_token ?? ''
-      refreshToken.value = t.refresh_token ?? ''
-      writeKey('accessToken', accessToken.value)
-      writeKey('refreshToken', refreshToken.value)
+    /** false when storage refused the tokens: then nobody is signed in, in memory or in storage */
+    login(t: LoginTokens): boolean {
+      const access = t.access_token ?? ''
+      const refresh = t.refresh_token ?? ''
+      if (!writeKey('accessToken', access) || !writeKey('refreshToken', refresh)) {
+        removeKey('accessToken')
+        removeKey('refreshToken')
+        return false
+      }
+      accessToken.value = access
+      refreshToken.value = refresh
+      return true
     },
     getUser(p: { sysUser: SysUser; dept: UserDept }) {
       userInfo.value = p.sysUser
@@ -49,7 +59,10 @@ function signinPart() {
       refreshToken.value = ''
       userInfo.value = {}
       userDept.value = {}
-      for (const k of SIGNED_IN_KEYS) removeKey(k)
+      openId.value = ''
+      msgList.value = []
+      for (const k of [...SIGNED_IN_KEYS, ...USER_KEYS]) removeKey(k)
+      forgetPushClient()
     },
     setOpenId(v: string) {
       openId.value = v
@@ -111,6 +124,14 @@ function signinPart() {
 }
 
 /** The central store: the sign-in half and the assessment half. */
-export const useZStore = defineStore('zStore', () => ({ ...signinPart(), ...assessmentPart() }))
+export const useZStore = defineStore('zStore', () => {
+  const signIn = signinPart()
+  const assessment = assessmentPart()
+  const logout = () => {
+    signIn.logout()
+    assessment.clearAssessment()
+  }
+  return { ...signIn, ...assessment, logout }
+})
 
 export type ZStore = ReturnType<typeof useZStore>

@@ -29,6 +29,7 @@ export const facility = {
   update: '/daily/facility/update',
   pendingFault: '/daily/facility/pendingFault',
   faultCount: '/daily/facility/faultCount',
+  hydrantPage: '/daily/facility/hydrant/page',
   history: '/daily/history/search',
   users: '/admin/user/page',
   regions: '/admin/region/tree',

@@ -1,7 +1,7 @@
 import { $http } from '../app/http'
 import { answer } from '../app/answer'
 import { dashboard } from './catalog'
-import type { Id } from '../app/types'
+import type { Id, PageResult } from '../app/types'
 import type { AlarmTrend, DeviceStatusCount } from './types'
 
 /** The app-menu codes the signed-in user may use. */
@@ -15,6 +15,8 @@ import type { BatchSaveResult, BuildingDetail, BuildingStatusCount, CountTrend, 
 export const batchSaveDevice = (rows: NewDevice[]) => answer<BatchSaveResult | null>($http.post(devicesAdd.batchSave, rows))
 
 /** One building's record with its contact persons. */
+export const buildingPage = (params: { deptId: Id | undefined; pageNum: number; pageSize: number }) =>
+  answer<PageResult<BuildingDetail> | null>($http.get(building.page, { params }))
 export const buildingDetail = (id: string) => answer<BuildingDetail | null>($http.get(building.detail, { params: { id } }))
 /** How many of the building's devices are in alarm and in fault, per fire system too. */
 export const buildingStatusCount = (buildId: string) => answer<BuildingStatusCount | null>($http.get(building.status, { params: { buildId } }))

@@ -14,6 +14,8 @@ export const devicesAdd = {
 
 export const building = {
   detail: '/device/buildingApp/findDetailById',
+  /** the unit's buildings, page by page (the building list) */
+  page: '/device/building/page',
   status: '/device/buildingApp/statusCount',
   current: '/device/buildingApp/currentList',
   trend: '/device/buildingApp/countTrend',
