@@ -11,6 +11,7 @@ await listen(createDemoServer({ baseUrl: tenant }), port)
 // the app's outside services are the demo's stand-ins on this port (values set by hand win)
 const services: Record<string, string> = {
   VITE_DEFAULT_SERVER: tenant,
+  VITE_DEMO_TENANT: '1',
   VITE_CAPTCHA_TOKEN_URL: tenant + '/captcha',
   VITE_CAPTCHA_HOST: tenant + '/captcha',
   VITE_UPDATE_CHECK_URL: tenant + '/cloud/qel-check-update',

@@ -73,3 +73,25 @@ describe('two users one after the other on one phone', () => {
     expect(h.started.store.msgList).toEqual([])
   })
 })
+
+describe('first sign-in against the demo tenant', () => {
+  it('the sign-in screen offers the demo tenant in one tap, then signs in', async () => {
+    const h = await openApp(LOGIN, { storage: { xieyi: true } })
+    await h.type('请输入用户名', 'admin')
+    await h.type('请输入密码', DEMO_ADMIN.password)
+    await h.tap('登录')
+    expect(h.toasts()).toEqual(['请先进行系统设置'])
+    await h.tap('使用演示租户')
+    expect(h.toasts().at(-1)).toBe('设置成功!')
+    expect(h.storage('tenantId')).toBe(h.server.tenantId)
+    expect(h.has('使用演示租户')).toBe(false)
+    await h.tap('登录')
+    expect(h.toasts().at(-1)).toBe('登录成功')
+    expect(h.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('is not offered once a tenant is stored', async () => {
+    const h = await openApp(LOGIN, { tenant: true, storage: { xieyi: true } })
+    expect(h.has('使用演示租户')).toBe(false)
+  })
+})
