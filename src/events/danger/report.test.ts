@@ -241,13 +241,13 @@ describe('the hidden-danger report', () => {
 })
 
 describe('the hidden-danger report when the server fails', () => {
-  it.each<[string, Fault]>([
-    ['HTTP 500', { status: 500 }],
-    ['no answer', { drop: true }],
-    ['a refusal with a message', { body: { code: 1, msg: '<b>设备已停用</b>', data: null } }],
-    ['code as the text "0"', { body: { code: '0', msg: 'ok', data: null } }],
-    ['no body', { body: '' }],
-  ])('%s keeps the form, the photos and the button for another try', async (_, fault) => {
+  it.each<[string, Fault, string]>([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['a refusal with a message', { body: { code: 1, msg: '<b>设备已停用</b>', data: null } }, '<b>设备已停用</b>'],
+    ['code as the text "0"', { body: { code: '0', msg: 'ok', data: null } }, 'ok'],
+    ['no body', { body: '' }, '上报失败'],
+  ])('%s says why and keeps the form, the photos and the button for another try', async (_, fault, why) => {
     const h = await open({ query: { id: '201' } })
     await mode(h, '上报工单')
     await h.type(DESCRIBE, '门锁损坏')
@@ -255,7 +255,7 @@ describe('the hidden-danger report when the server fails', () => {
     h.server.inject(SEND, fault)
     await h.tap('确定(1)')
     expect(h.routes()).toEqual([REPORT])
-    expect(h.toasts()).not.toContain('保存成功!')
+    expect(h.toasts()).toEqual([why])
     expect(h.inputValue(DESCRIBE)).toBe('门锁损坏')
     expect(photoCount(h)).toBe(1)
     expect(h.page().innerHTML).not.toContain('<b>')

@@ -31,7 +31,7 @@ export function useSendOnce() {
       if (lacking) return showToast({ title: lacking, icon: 'none' })
       const out = await tap.request()
       if (!out.ok) {
-        tellFailure(out)
+        tellFailure(out, '提交失败,请重试')
         return
       }
       sent = true
