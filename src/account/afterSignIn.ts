@@ -7,6 +7,7 @@ import { readRecord, writeKey } from '../app/storageKeys'
 import { listOf, recordOf } from '../app/answer'
 import type { Id, LoginTokens } from '../app/types'
 import { getPushClientInfo } from '../platform/push'
+import { resumeDrafts } from '../app/drafts'
 import { clientConfig, inspectionGroups, registerPushDevice, switchPush, userRecord } from './api'
 import type { InspectionGroupMember } from './types'
 
@@ -101,7 +102,10 @@ export function afterSignIn(tokens: LoginTokens, way: SignInWay, pushClientId: s
   const order: (keyof typeof steps)[] = way === 'password' ? ['groups', 'user', 'config', 'push'] : ['userRecord', 'push', 'groups', 'user', 'config']
   for (const s of order) void steps[s]()
   const home = { route: route('pages/index/index') }
-  return (way === 'password' ? $zRouter.reLaunch(home) : $zRouter.switchTab(home)).catch(ignore)
+  // the same user whose session the server ended gets the pages and forms back
+  return resumeDrafts(String(uid)).then((resumed) =>
+    resumed ? undefined : (way === 'password' ? $zRouter.reLaunch(home) : $zRouter.switchTab(home)).catch(ignore),
+  )
 }
 
 /** The push client id that the launch stored, or '' before it has. */

@@ -61,6 +61,8 @@ export interface StorageKeys {
   allDeviceList: string
   /** the device chosen on the outdoor map */
   bindDeviceAdress: unknown
+  /** forms a refused token interrupted, kept for the same user's next sign-in */
+  signOutDrafts: import('./drafts').KeptDrafts
   /** the task whose route map opens, written by the inspection hub */
   'inspection-map': { id: Id; deptId?: Id; inspectionLineId?: Id }
 }

@@ -110,6 +110,17 @@ export interface Uploads {
   settled(): Promise<void>
   /** what still keeps the list from being sent ('' when every file is stored) */
   pending(): string
+  /** the stored files, as a kept draft holds them */
+  snapshot(): KeptUpload[]
+  /** puts kept stored files back, as done */
+  restore(kept: KeptUpload[] | undefined): void
+}
+
+/** A stored file in a kept draft: its stored name, the file service's record and the picked name. */
+export interface KeptUpload {
+  name: string
+  fileName: string
+  stored?: UploadedFile
 }
 
 /** The name a failed or waiting file goes by in a message. */
@@ -218,6 +229,16 @@ export function useUploads(o: UploadsOptions): Uploads {
     },
     async settled() {
       while (running.size || preparingJobs.size) await Promise.all([...running.values(), ...preparingJobs].map((j) => j.catch(() => {})))
+    },
+    snapshot() {
+      return entries.value.filter((e) => e.state === 'done').map((e) => ({ name: e.name, fileName: e.picked.name, stored: e.stored }))
+    },
+    restore(kept) {
+      for (const k of Array.isArray(kept) ? kept : []) {
+        if (!k || typeof k.name !== 'string' || k.name === '' || entries.value.length >= o.max) continue
+        const picked: PickedFile = { file: new Blob([]), path: '', name: String(k.fileName ?? ''), size: 0 }
+        entries.value.push({ key: nextKey++, localPath: '', picked, state: 'done', name: k.name, stored: k.stored })
+      }
     },
     pending() {
       const waiting = entries.value.filter((e) => e.state === 'uploading').length + preparing.value
