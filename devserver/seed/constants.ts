@@ -56,8 +56,6 @@ export function demoPortOf(value: string | undefined): number {
 export function demoServiceSettings(tenant: string): Record<string, string> {
   return {
     VITE_DEFAULT_SERVER: tenant,
-    // the default server is this demo tenant: sign-in offers it in one tap
-    VITE_DEMO_TENANT: '1',
     VITE_CAPTCHA_TOKEN_URL: tenant + '/captcha',
     VITE_CAPTCHA_HOST: tenant + '/captcha',
     VITE_UPDATE_CHECK_URL: tenant + '/cloud/qel-check-update',
@@ -71,4 +69,6 @@ export function demoServiceSettings(tenant: string): Record<string, string> {
 /** Fills in the demo services for `tenant` where `env` has no value of its own (an empty value is one: it turns a service off). */
 export function applyDemoServices(env: Record<string, string | undefined>, tenant: string): void {
   for (const [k, v] of Object.entries(demoServiceSettings(tenant))) if (env[k] === undefined) env[k] = v
+  // the default server is then this demo tenant: sign-in offers it in one tap
+  if (env.VITE_DEMO_TENANT === undefined && env.VITE_DEFAULT_SERVER === tenant) env.VITE_DEMO_TENANT = '1'
 }
