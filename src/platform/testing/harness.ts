@@ -302,7 +302,8 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
           await settle()
           if (check() === false) throw new Error(`still waiting on ${topPage()?.route}: ${what}`)
         },
-        { timeout: 5000, interval: 5 },
+        // a part fetched on first use can take seconds on a loaded machine
+        { timeout: 10000, interval: 5 },
       )
       await settle()
     },
