@@ -2,8 +2,11 @@ import type { RoutePath } from './pages'
 
 export type { RoutePath }
 
+/** A route without a query, as the router and the page stack take it: "/" + a route. */
+export type RoutePage = `/${RoutePath}`
+
 /** A route text as the router and the page stack take it: "/" + a route, with its query. */
-export type RouteText = `/${RoutePath}` | `/${RoutePath}?${string}`
+export type RouteText = RoutePage | `/${RoutePath}?${string}`
 
 export type QueryValue = string | number | boolean | null | undefined
 
