@@ -5,6 +5,15 @@ import { mountInPage } from '../platform/testing/mountInPage'
 import { $emit } from '../platform/events'
 import { usePageEvent, usePagePoll, usePageTimers, type PageListener } from './page'
 
+/** A component that only runs the helpers under test in its setup. */
+const host = (setup: () => void) =>
+  defineComponent({
+    setup() {
+      setup()
+      return () => render('i')
+    },
+  })
+
 describe('page-bound helpers', () => {
   it('stop listening and cancel their timers when the page unloads', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -14,14 +23,11 @@ describe('page-bound helpers', () => {
     const fired = vi.fn()
     await mountInPage(
       h,
-      defineComponent({
-        setup() {
-          usePageEvent('updateEquipmentInfo', heard)
-          const t = usePageTimers()
-          t.after(500, fired)
-          t.every(100, fired)
-          return () => render('i')
-        },
+      host(() => {
+        usePageEvent('updateEquipmentInfo', heard)
+        const t = usePageTimers()
+        t.after(500, fired)
+        t.every(100, fired)
       }),
     )
     $emit('updateEquipmentInfo', { msg: '页面更新' })
@@ -43,15 +49,7 @@ describe('helpers that live while the page shows', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const h = await openApp('pages/me/index', { signedInAs: 'admin' })
     await h.open(ABOUT)
-    await mountInPage(
-      h,
-      defineComponent({
-        setup() {
-          setup()
-          return () => render('i')
-        },
-      }),
-    )
+    await mountInPage(h, host(setup))
     return {
       h,
       cover: () => h.open('/pagesNotice/me/newSigleCenter'),
