@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp } from '../platform/testing/harness'
 
 describe('playback', () => {
   it('plays the demo server own sample with its title and shows the sample events, asking nothing', async () => {
     const h = await openApp('pages/index/index', { signedInAs: 'user' })
+    // the home asks for its chart once it has seen the unit; on a slow run that can be after it settled
+    await vi.waitFor(() => expect(h.requests('/device/statisticsApp/alarmStatistics')).not.toHaveLength(0))
     h.server.clearLog()
     await h.open('/pages/equipment-playback/equipment-playback?id=7')
     expect(h.page().querySelector('video')!.getAttribute('src')).toBe('http://127.0.0.1:8790/video/streams/sample.mp4')
