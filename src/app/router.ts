@@ -23,7 +23,7 @@ export type Guard = (kind: NavKind, to: NavTarget) => Promise<unknown> | unknown
 export const $zRoutesConfig = {
   login: { path: '/pagesExam/public/login' },
   main: { path: '/pages/index/index' },
-} as const
+} as const satisfies Record<string, { path: RouteText }>
 
 const ops: Record<NavKind, (o: { url: string }) => Promise<NavResult>> = { navigateTo, redirectTo, reLaunch, switchTab }
 

@@ -5,6 +5,7 @@ import { switchTab } from '../platform/pages'
 import type { Fault } from '../../devserver/types'
 import { closeLiveSocket } from './liveSocket'
 import { dashboard } from './catalog'
+import { readJsonParam } from '../app/routes'
 import { shared } from '../app/catalogs/shared'
 
 const scan = vi.hoisted(() => ({ calls: 0 }))
@@ -235,12 +236,13 @@ describe('entries', () => {
 
   it.each([
     [2, '2'],
-    ['2', '"2"'],
-  ])('the unit switch gets deptId %j as %s', async (deptId, text) => {
+    ['2', '%222%22'],
+  ])('the unit switch gets deptId %j as JSON, %s', async (deptId, text) => {
     const h = await home({ storage: { userDept: { ...WARDEN_UNIT, deptId } } })
     await h.tap('切换')
     expect(h.routes().at(-1)).toBe('pagesNotice/me/myUnitView')
     expect(h.query().data).toBe(text)
+    expect(readJsonParam(h.query().data)).toBe(deptId)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, signInRecords, type Harness, type OpenOptions } from '../platform/testing/harness'
+import { readJsonParam } from '../app/routes'
 
 const TAB = 'pages/monitor/index'
 const OPTS = '/device/deviceApp/queryOpts'
@@ -43,7 +44,7 @@ describe('monitoring tab, grouped by fire system', () => {
     expect(h.routes()).toEqual([TAB, 'pages/monitor/smoke'])
     const q = h.query()
     expect([q.type, q.name]).toEqual(['fc_system_wxgy', '无线感烟系统'])
-    expect(JSON.parse(q.roleObj)).toEqual(JSON.parse(JSON.stringify(h.server.state.statusSort['1'])))
+    expect(readJsonParam(q.roleObj)).toEqual(JSON.parse(JSON.stringify(h.server.state.statusSort['1'])))
     await h.back()
     await h.tap('危险预警')
     expect(h.routes()).toEqual([TAB, 'pages/monitor/predanger'])

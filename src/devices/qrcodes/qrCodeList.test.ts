@@ -63,17 +63,17 @@ describe('device QR-code list', () => {
     expect(h.requests(CATALOGUE)).toHaveLength(1)
     await h.pickColumns(['海湾安全技术有限公司', '烟感探测器', 'XFZJ-31型'])
     expect(h.has('海湾安全技术有限公司-烟感探测器-XFZJ-31型')).toBe(true)
-    await h.type('请输入备注', '东侧 & 走廊#1')
+    await h.type('请输入备注', '东侧 & 走廊#1 =50%')
     await h.tap('搜 索')
     expect(h.routes()).toEqual([LIST, LIST])
     expect(JSON.parse(decodeURIComponent(h.query().params))).toEqual({
       manufacturer: '1',
       deviceType: '1',
       deviceModelId: '31',
-      remark: '东侧 & 走廊#1',
+      remark: '东侧 & 走廊#1 =50%',
       deviceCode: '',
     })
-    expect(h.requests(PAGE).at(-1)!.query).toEqual({ pageSize: '10', pageNum: '1', deviceCode: '', remark: '东侧 & 走廊#1', deviceModelId: '31' })
+    expect(h.requests(PAGE).at(-1)!.query).toEqual({ pageSize: '10', pageNum: '1', deviceCode: '', remark: '东侧 & 走廊#1 =50%', deviceModelId: '31' })
     await h.back()
     expect(h.routes()).toEqual(['pages/me/index'])
   })
