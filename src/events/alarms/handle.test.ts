@@ -144,6 +144,19 @@ describe('handling an alarm', () => {
     expect(sent(h)).toHaveLength(1)
   })
 
+  it('stays locked after success: a second tap in the 600 ms before leaving sends nothing', async () => {
+    const h = await openForm()
+    await write(h, 'content', '已处置')
+    await h.tap('提交')
+    await h.advance(300)
+    expect(h.routes().at(-1)).toBe(FORM)
+    await h.tap('提交')
+    await h.advance(300)
+    expect(sent(h)).toHaveLength(1)
+    expect(h.toasts()).toEqual(['处理成功'])
+    expect(h.routes()).toEqual([DETAIL, DETAIL])
+  })
+
   // what the server answers, what the user sees, and that the form stays as filled
   it.each([
     ['a refusal with its reason', { body: { code: 1, msg: '该报警已处理，请勿重复提交', data: null } }, '该报警已处理，请勿重复提交'],

@@ -228,6 +228,21 @@ describe('the audit', () => {
     expect(h.toasts()).toEqual(['操作成功！'])
   })
 
+  it('sends nothing more once an audit is stored, even from a tap that lands as the screen leaves', async () => {
+    const h = await detail()
+    await openPanel(h)
+    const pass = h.page().parentElement!.querySelector('.dt-pass') as HTMLElement
+    const reject = h.page().parentElement!.querySelector('.dt-reject') as HTMLElement
+    pass.click()
+    await h.settle()
+    pass.click()
+    reject.click()
+    await h.settle()
+    expect([h.requests(PASS).length, h.requests(NOT_PASS).length]).toEqual([1, 0])
+    expect(h.toasts()).toEqual(['操作成功！'])
+    expect(h.routes()).toEqual([LIST])
+  })
+
   it('keeps its choices and opinion when closed and opened again', async () => {
     const h = await detail()
     await openPanel(h)
