@@ -251,7 +251,7 @@ describe('the audit', () => {
     await h.tapSelector('.van-overlay')
     await openPanel(h)
     expect(h.inputValue('请输入')).toBe('稍后审核')
-    expect(h.page().parentElement!.querySelector('.dt-way--on')?.textContent).toBe('第三方公司处理')
+    expect(h.page().parentElement!.querySelector('[role="radio"][aria-checked="true"]')?.textContent?.trim()).toBe('第三方公司处理')
   })
 
   it.each<[string, Fault, string]>([

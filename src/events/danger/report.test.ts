@@ -145,7 +145,7 @@ describe('the hidden-danger report', () => {
     button.click()
     await h.settle()
     expect(button.disabled).toBe(true)
-    expect(button.querySelector('.dr-spinner')).not.toBeNull()
+    expect(button.classList.contains('van-button--loading')).toBe(true)
     await new Promise((r) => setTimeout(r, 60))
     await h.settle()
     expect(h.requests(SEND)).toHaveLength(1)
@@ -238,13 +238,13 @@ describe('the hidden-danger report', () => {
 })
 
 describe('the hidden-danger report when the server fails', () => {
-  it.each<[string, Fault]>([
-    ['HTTP 500', { status: 500 }],
-    ['no answer', { drop: true }],
-    ['a refusal with a message', { body: { code: 1, msg: '<b>设备已停用</b>', data: null } }],
-    ['code as the text "0"', { body: { code: '0', msg: 'ok', data: null } }],
-    ['no body', { body: '' }],
-  ])('%s keeps the form, the photos and the button for another try', async (_, fault) => {
+  it.each<[string, Fault, string]>([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['a refusal with a message', { body: { code: 1, msg: '<b>设备已停用</b>', data: null } }, '<b>设备已停用</b>'],
+    ['code as the text "0"', { body: { code: '0', msg: 'ok', data: null } }, 'ok'],
+    ['no body', { body: '' }, '保存失败'],
+  ])('%s says why, and keeps the form, the photos and the button for another try', async (_, fault, toast) => {
     const h = await open({ query: { id: '201' } })
     await mode(h, '上报工单')
     await h.type(DESCRIBE, '门锁损坏')
@@ -252,7 +252,7 @@ describe('the hidden-danger report when the server fails', () => {
     h.server.inject(SEND, fault)
     await h.tap('确定(1)')
     expect(h.routes()).toEqual([REPORT])
-    expect(h.toasts()).not.toContain('保存成功!')
+    expect(h.toasts()).toEqual([toast])
     expect(h.inputValue(DESCRIBE)).toBe('门锁损坏')
     expect(photoCount(h)).toBe(1)
     expect(h.page().innerHTML).not.toContain('<b>')
