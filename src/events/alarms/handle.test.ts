@@ -23,7 +23,7 @@ async function openForm(o: { log?: boolean } = {}): Promise<Harness & { alarmId:
 }
 
 async function write(h: Harness, field: 'content' | 'advice', value: string) {
-  const el = h.page().querySelector(`[data-field="${field}"]`) as HTMLTextAreaElement
+  const el = h.page().querySelector(`textarea[name="${field}"]`) as HTMLTextAreaElement
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
   await h.settle()
@@ -177,7 +177,7 @@ describe('handling an alarm', () => {
     expect(h.toasts()).toEqual([toast])
     expect(h.routes().at(-1)).toBe(FORM)
     expect(h.page().querySelector('b')).toBeNull()
-    expect((h.page().querySelector('[data-field="advice"]') as HTMLTextAreaElement).value).toBe('关窗')
+    expect((h.page().querySelector('textarea[name="advice"]') as HTMLTextAreaElement).value).toBe('关窗')
     // sending again works
     await h.tap('提交')
     expect(h.toasts().at(-1)).toBe('处理成功')
