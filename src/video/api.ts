@@ -86,4 +86,5 @@ export const groupMembers = (groupId: number | string, pageNum: number, pageSize
 /** One group with its member count. */
 export const videoGroup = (groupId: string) => dataOnStatus<VideoGroup>($http.get(vc.groupById, { params: { groupId } }))
 /** Deletes a group. */
-export const deleteVideoGroup = (groupId: number | string) => answer<unknown>($http.get(vc.delGroup, { params: { groupId } }), 'status')
+// only `code` 0 deleted the group: an HTTP 200 refusal keeps it
+export const deleteVideoGroup = (groupId: number | string) => answer<unknown>($http.get(vc.delGroup, { params: { groupId } }), 'strict')
