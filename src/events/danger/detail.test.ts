@@ -30,8 +30,8 @@ const withReport = (report: Record<string, unknown>) => (s: DemoServer) =>
 const reportOpen = (report: Record<string, unknown>) => detail(() => 1, { prepare: withReport(report) })
 
 const actions = (h: Harness) => [...h.page().querySelectorAll('.dt-action')].map((e) => e.textContent)
-const cardRows = (h: Harness) => [...h.page().querySelectorAll('.dt-row')].map((e) => e.textContent?.replace(/\s+/g, ''))
-const blockRows = (h: Harness) => [...h.page().querySelectorAll('.drb-row')].map((e) => e.textContent?.replace(/\s+/g, ''))
+const cardRows = (h: Harness) => [...h.page().querySelectorAll('.dt-card .form-row')].map((e) => e.textContent?.replace(/\s+/g, ''))
+const blockRows = (h: Harness) => [...h.page().querySelectorAll('.danger-report-block .form-row')].map((e) => e.textContent?.replace(/\s+/g, ''))
 
 async function openPanel(h: Harness) {
   await h.tap('审核')
