@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp } from '../platform/testing/harness'
 
 describe('playback', () => {
   it('plays the demo server own sample with its title and shows the sample events, asking nothing', async () => {
     const h = await openApp('pages/index/index', { signedInAs: 'user' })
+    // on a loaded machine the home's alarm counts may be asked after it first shows: clear the log after them
+    await vi.waitFor(() => expect(h.requests('/device/statisticsApp/alarmStatistics').length).toBeGreaterThan(0))
     h.server.clearLog()
     await h.open('/pages/equipment-playback/equipment-playback?id=7')
     expect(h.page().querySelector('video')!.getAttribute('src')).toBe('http://127.0.0.1:8790/video/streams/sample.mp4')
