@@ -1,16 +1,19 @@
 import { readonly, ref, type Ref } from 'vue'
-import { NETWORK_ERROR, tellFailure, type Outcome } from './answer'
+import { NETWORK_ERROR, tellFailure, type Failure, type Outcome } from './answer'
 import { showToast, type ToastOptions } from '../platform/feedback'
 import { onGone, useLeave, usePageTimers } from './page'
+import { uploadsReady, type Uploads } from './uploads'
 
 export interface SendTap<T> {
   /** The first thing the form lacks, as the toast that says so; '' when it is complete. Nothing is sent then. */
   lacking?: () => string
   request: () => Promise<Outcome<T>>
+  /** photo lists the request carries: sent only once every photo the user added is stored */
+  uploads?: Uploads[]
   /** The toast of a stored answer (a text is shown with the success icon). */
   success?: string | ToastOptions
-  /** Said on a refusal the server gave no words for. */
-  fallback?: string
+  /** Said on a refusal the server gave no words for (by kind of failure, where they differ). */
+  fallback?: string | ((f: Failure) => string)
   /** What follows a stored answer, `delay` ms after it; by default the page goes back. */
   then?: (data: T) => void
   delay?: number
@@ -45,6 +48,10 @@ export function useSendOnce(): SendOnce {
       return false
     }
     busy.value = true
+    if (tap.uploads && !(await uploadsReady(...tap.uploads))) {
+      busy.value = false
+      return false
+    }
     let out: Outcome<T>
     try {
       out = await tap.request()
@@ -53,7 +60,7 @@ export function useSendOnce(): SendOnce {
     }
     if (!out.ok) {
       busy.value = false
-      if (!gone) tellFailure(out, tap.fallback)
+      if (!gone) tellFailure(out, typeof tap.fallback === 'function' ? tap.fallback(out) : tap.fallback)
       return false
     }
     if (tap.again) busy.value = false
