@@ -20,9 +20,9 @@ async function signInAgain(h: Harness, username: string): Promise<void> {
   await h.tap('登录')
 }
 
-const textArea = (h: Harness, field: string) => (h.page().querySelector(`[data-field="${field}"]`) as HTMLTextAreaElement).value
+const textArea = (h: Harness, field: string) => (h.page().querySelector(`textarea[name="${field}"]`) as HTMLTextAreaElement).value
 async function write(h: Harness, field: string, value: string) {
-  const el = h.page().querySelector(`[data-field="${field}"]`) as HTMLTextAreaElement
+  const el = h.page().querySelector(`textarea[name="${field}"]`) as HTMLTextAreaElement
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
   await h.settle()

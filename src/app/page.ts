@@ -9,7 +9,7 @@ import { timers } from '../platform/timers'
  */
 
 /** Runs `fn` when the page or the component goes away, whichever comes first; once. */
-function onGone(fn: () => void): void {
+export function onGone(fn: () => void): void {
   let done = false
   const once = () => {
     if (done) return

@@ -153,7 +153,7 @@ describe('adding a camera', () => {
     expect(chooser()).toBeNull()
     expect(h.requests(REGEO)).toHaveLength(1)
     // the demo's map service names the place in the demo city's district
-    const address = h.page().querySelector('[data-row="address"] .vf-row__value')?.textContent ?? ''
+    const address = h.page().querySelector('.vf-row__value')?.textContent ?? ''
     expect(address).toMatch(/^北京市朝阳区.+号$/)
     await h.tap(address)
     await h.tap('取消')

@@ -4,6 +4,7 @@ import { getCurrentPages } from '../../platform/pages'
 import { photosDouble, samplePhoto } from '../../platform/photos'
 import type { DemoServer } from '../../../devserver/server'
 import type { Fault } from '../../../devserver/types'
+import { rowLabels, rowValue as rowOf } from '../../components/form/testing'
 
 const FORM = 'pages/equipment-add/equipment-add'
 const UPDATE = '/device/device/updateDevice'
@@ -27,12 +28,8 @@ async function openForm(o: OpenOptions & { device?: (s: DemoServer) => Record<st
   return { h, id, device: h.server.state.devices.find((d) => d.id === id)! }
 }
 
-const rowValue = (h: Harness, label: string) => {
-  const row = [...h.page().querySelectorAll('.device-form-row')].find((r) => r.querySelector('.device-form-label')?.textContent === label)
-  const input = row?.querySelector('input')
-  return input ? input.value : (row?.querySelector('.device-form-value')?.textContent?.trim() ?? null)
-}
-const labels = (h: Harness) => [...h.page().querySelectorAll('.device-form-label')].map((e) => e.textContent)
+const rowValue = (h: Harness, label: string) => rowOf(h.page(), label)
+const labels = (h: Harness) => rowLabels(h.page())
 
 describe('device form', () => {
   it('opens the device for editing: code fixed, its system, model, building, floor and position shown', async () => {
@@ -71,7 +68,7 @@ describe('device form', () => {
     const { h, id } = await openForm({ device: () => ({ systemName: '消防主机' }) })
     await h.tap('请选择所属主机')
     const host = h.server.state.devices.find((d) => d.deptId === 2 && d.deviceTypeName === '消防主机')!
-    await h.tap(host.code)
+    await h.pickColumns([host.code])
     await h.tap('保存')
     expect(h.toasts().at(-1)).toBe('请填写回路')
     await h.type('请填写回路', '2')
@@ -145,7 +142,7 @@ describe('device form', () => {
     expect(rowValue(h, '平面图标记')).toContain('120,48')
 
     await h.tap('所属建筑')
-    await h.tap('明德大厦2号楼')
+    await h.pickColumns(['明德大厦2号楼'])
     expect(rowValue(h, '楼层')).toBe('请选择楼层')
     await h.tap('楼层')
     expect(h.requests('/device/building/getBuildingFloor').at(-1)!.query).toEqual({ buildingId: '502' })
@@ -156,7 +153,7 @@ describe('device form', () => {
     const camera = h.server.state.cameras.find((c) => c.deptId === 2)!
     await h.tap('视频通道')
     expect(h.requests('/video/videodevice/page').at(-1)!.query).toMatchObject({ deptId: '2' })
-    await h.tap(camera.name)
+    await h.pickColumns([camera.name])
     expect(h.has(`是否将该设备与视频通道“${camera.name}”连接？`)).toBe(true)
     await h.tap('连接')
     expect(rowValue(h, '视频通道')).toBe(camera.name)

@@ -21,7 +21,7 @@ async function openForm(o: { log?: boolean } = {}): Promise<Harness & { alarmId:
 }
 
 async function write(h: Harness, field: 'content' | 'advice', value: string) {
-  const el = h.page().querySelector(`[data-field="${field}"]`) as HTMLTextAreaElement
+  const el = h.page().querySelector(`textarea[name="${field}"]`) as HTMLTextAreaElement
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
   await h.settle()
@@ -142,6 +142,19 @@ describe('handling an alarm', () => {
     expect(sent(h)).toHaveLength(1)
   })
 
+  it('stays locked after success: a second tap in the 600 ms before leaving sends nothing', async () => {
+    const h = await openForm()
+    await write(h, 'content', '已处置')
+    await h.tap('提交')
+    await h.advance(300)
+    expect(h.routes().at(-1)).toBe(FORM)
+    await h.tap('提交')
+    await h.advance(300)
+    expect(sent(h)).toHaveLength(1)
+    expect(h.toasts()).toEqual(['处理成功'])
+    expect(h.routes()).toEqual([DETAIL, DETAIL])
+  })
+
   // what the server answers, what the user sees, and that the form stays as filled
   it.each([
     ['a refusal with its reason', { body: { code: 1, msg: '该报警已处理，请勿重复提交', data: null } }, '该报警已处理，请勿重复提交'],
@@ -163,7 +176,7 @@ describe('handling an alarm', () => {
     expect(h.toasts()).toEqual([toast])
     expect(h.routes().at(-1)).toBe(FORM)
     expect(h.page().querySelector('b')).toBeNull()
-    expect((h.page().querySelector('[data-field="advice"]') as HTMLTextAreaElement).value).toBe('关窗')
+    expect((h.page().querySelector('textarea[name="advice"]') as HTMLTextAreaElement).value).toBe('关窗')
     // sending again works
     await h.tap('提交')
     expect(h.toasts().at(-1)).toBe('处理成功')

@@ -30,8 +30,8 @@ const withReport = (report: Record<string, unknown>) => (s: DemoServer) =>
 const reportOpen = (report: Record<string, unknown>) => detail(() => 1, { prepare: withReport(report) })
 
 const actions = (h: Harness) => [...h.page().querySelectorAll('.dt-action')].map((e) => e.textContent)
-const cardRows = (h: Harness) => [...h.page().querySelectorAll('.dt-row')].map((e) => e.textContent?.replace(/\s+/g, ''))
-const blockRows = (h: Harness) => [...h.page().querySelectorAll('.drb-row')].map((e) => e.textContent?.replace(/\s+/g, ''))
+const cardRows = (h: Harness) => [...h.page().querySelectorAll('.dt-card .form-row')].map((e) => e.textContent?.replace(/\s+/g, ''))
+const blockRows = (h: Harness) => [...h.page().querySelectorAll('.danger-report-block .form-row')].map((e) => e.textContent?.replace(/\s+/g, ''))
 
 async function openPanel(h: Harness) {
   await h.tap('审核')
@@ -227,6 +227,21 @@ describe('the audit', () => {
     expect(h.toasts()).toEqual(['操作成功！'])
   })
 
+  it('sends nothing more once an audit is stored, even from a tap that lands as the screen leaves', async () => {
+    const h = await detail()
+    await openPanel(h)
+    const pass = h.page().parentElement!.querySelector('.dt-pass') as HTMLElement
+    const reject = h.page().parentElement!.querySelector('.dt-reject') as HTMLElement
+    pass.click()
+    await h.settle()
+    pass.click()
+    reject.click()
+    await h.settle()
+    expect([h.requests(PASS).length, h.requests(NOT_PASS).length]).toEqual([1, 0])
+    expect(h.toasts()).toEqual(['操作成功！'])
+    expect(h.routes()).toEqual([LIST])
+  })
+
   it('keeps its choices and opinion when closed and opened again', async () => {
     const h = await detail()
     await openPanel(h)
@@ -235,7 +250,7 @@ describe('the audit', () => {
     await h.tapSelector('.van-overlay')
     await openPanel(h)
     expect(h.inputValue('请输入')).toBe('稍后审核')
-    expect(h.page().parentElement!.querySelector('.dt-way--on')?.textContent).toBe('第三方公司处理')
+    expect(h.page().parentElement!.querySelector('[role="radio"][aria-checked="true"]')?.textContent?.trim()).toBe('第三方公司处理')
   })
 
   it.each<[string, Fault, string]>([

@@ -145,7 +145,7 @@ describe('the hidden-danger report', () => {
     button.click()
     await h.settle()
     expect(button.disabled).toBe(true)
-    expect(button.querySelector('.dr-spinner')).not.toBeNull()
+    expect(button.classList.contains('van-button--loading')).toBe(true)
     await h.answered()
     expect(h.requests(SEND)).toHaveLength(1)
     expect(h.routes()).toEqual([REPORT, RESULT])

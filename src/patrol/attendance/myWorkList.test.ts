@@ -39,7 +39,7 @@ function duty(plans: DemoDutyPlan[], signs: DemoDutySign[] = []) {
 const ROW = '早班 08:00-12:00'
 const open = (prepare?: (s: DemoServer) => void) => openApp(SCREEN, { signedInAs: 'user', prepare })
 const signBodies = (h: Harness) => h.requests(SIGN).map((r) => r.body)
-const chosen = (h: Harness) => [...h.page().querySelectorAll('.duty__radio')].map((r) => r.classList.contains('is-on'))
+const chosen = (h: Harness) => [...h.page().querySelectorAll('.duty__shifts [role="radio"]')].map((r) => r.getAttribute('aria-checked') === 'true')
 const cell = (h: Harness, date: string) => h.page().querySelector(`[data-date="${date}"]`) as HTMLElement
 const selectedDate = (h: Harness) => h.page().querySelector('.duty__cell.is-selected')?.getAttribute('data-date')
 const dotted = (h: Harness) =>
@@ -161,7 +161,7 @@ describe('the shift chooser', () => {
   ])('a row of kind %s reads "%s"', async (shiftType, name) => {
     const h = await open(duty([{ id: 9, shiftType, startTime: '06:00', endTime: '22:00' } as unknown as DemoDutyPlan]))
     await h.tap('签到')
-    expect(h.page().querySelector('.duty__shift')?.textContent?.trim()).toBe(`${name}\u300006:00-22:00`)
+    expect(h.page().querySelector('.duty__shifts [role="radio"]')?.textContent?.trim()).toBe(`${name}\u300006:00-22:00`)
   })
 
   it('does not sign a shift whose window closed after it was chosen', async () => {

@@ -44,6 +44,20 @@ describe('assigning a free task to a group', () => {
     expect(h.requests(inspection.assignGroup)).toHaveLength(1)
   })
 
+  it('stays locked after the assignment is stored: a tap in the 800 ms before leaving sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const h = await assignFrom()
+    await h.tap('明德一组')
+    await h.tap('确定指派')
+    await h.advance(400)
+    expect(h.routes().at(-1)).toBe('pages/inspection-group/inspection-group')
+    await h.tap('确定指派')
+    await h.advance(400)
+    expect(h.requests(inspection.assignGroup)).toHaveLength(1)
+    expect(h.toasts()).toEqual(['指派成功'])
+    expect(h.routes()).toEqual([HUB])
+  })
+
   const faults: [string, Fault, string][] = [
     ['HTTP 500 without words', { status: 500, body: {} }, '指派失败'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
@@ -55,7 +69,7 @@ describe('assigning a free task to a group', () => {
     await h.tap('确定指派')
     expect(h.toasts()).toEqual([toast])
     expect(h.routes().at(-1)).toBe('pages/inspection-group/inspection-group')
-    expect(h.page().querySelector('i')).toBeNull()
+    expect(h.page().innerHTML).not.toContain('<i>该任务')
   })
 
   it.each([
