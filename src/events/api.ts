@@ -1,7 +1,7 @@
 /** Requests of alarms, hidden dangers, work orders and messages. */
 import { $http, type Params } from '../app/http'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
-import type { ListPage } from '../app/list'
+import { pageOf } from '../app/list'
 import type { DeviceAlarmMessage, Id, PageResult } from '../app/types'
 import { messages, danger, dangerOrders, deviceAlarms, logDangerCounts, logs, workOrders } from './catalog'
 import type {
@@ -37,13 +37,8 @@ import type {
 } from './types'
 // --- messages
 type Query = Record<string, string | number | undefined>
-/** A message list page: the rows of `data.list`; an answer without a list is a refusal. */
-function messagePage<R>(out: Outcome<unknown>): Outcome<ListPage<R>> {
-  if (!out.ok) return out
-  const list = recordOf<{ list?: unknown }>(out.data)?.list
-  if (!Array.isArray(list)) return { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
-  return { ...out, data: { rows: listOf<R>(list) } }
-}
+/** A message list page: the rows of `data.list`, another page after a full one; an answer without a list fails. */
+const messagePage = <R extends object>(out: Outcome<unknown>) => pageOf<R>(out, { missing: 'fail', more: 'full' })
 
 /** The kinds of the message centre; `code` 0 only. */
 export const messageKinds = () => answer<unknown>($http.get(messages.menuList)).then((o) => (o.ok ? { ...o, data: listOf<MessageKind>(o.data) } : o))
