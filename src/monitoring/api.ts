@@ -29,6 +29,7 @@ import { deviceDetail } from './catalog'
 import type {
   AlarmAnalysis,
   CommandStep,
+  DeviceAlarmRow,
   DeviceButton,
   DeviceButtonPic,
   DeviceCommand,
@@ -42,25 +43,35 @@ import type {
 type Key = Id | number | string
 
 /** The device record; HTTP 200 is the screen's test, `code` 0 the remote control's. */
-export const deviceRecord = (id: Key, rule: 'status' | 'strict' = 'status') => answer<unknown>($http.get(deviceDetail.record + String(id)), rule)
-export const deviceModel = (id: Key | undefined) => answer<unknown>($http.get(deviceDetail.model, { params: { id: id as string } }), 'answered')
-export const devicePoints = (deviceId: Key) => answer<unknown>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'status')
+export const deviceRecord = (id: Key, rule: 'any-code' | 'strict' = 'any-code') => answer<DeviceRecord | null>($http.get(deviceDetail.record + String(id)), rule)
+export const deviceModel = (id: Key | undefined) =>
+  answer<DeviceModelRecord | null>($http.get(deviceDetail.model, { params: { id: id as string } }), 'any-code')
+export const devicePoints = (deviceId: Key) => answer<DevicePoint[] | null>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'any-code')
 export const pointSeries = (code: string, pointCode: string, date: string) =>
-  answer<unknown>(
+  answer<PointSeries | null>(
     $http.get(deviceDetail.pointSeries, { params: { code, pointCode, date, beginTime: date + ' 00:00:00', endTime: date + ' 23:59:59' } }),
-    'status',
+    'any-code',
   )
 export const deviceAlarmAnalysis = (type: number, deptId: Key | undefined, isDept: string | undefined, id: Key) =>
   answer<AlarmAnalysis | null>($http.get(deviceDetail.alarmAnalysis, { params: { type, deptId: deptId as string, isDept, id: String(id) } }))
-export const deviceHistory = (q: DeviceHistoryQuery) => answer<unknown>($http.get(deviceDetail.disposals, { params: { ...q } }), 'status')
+/** A page of the device's handled alarms; HTTP 200 is enough, rows in `data.list` with `total`. */
+export const deviceHistory = async (q: DeviceHistoryQuery) =>
+  pageOf<DeviceAlarmRow>(await answer($http.get(deviceDetail.disposals, { params: { ...q } }), 'any-code'), {
+    missing: 'last',
+    more: 'total',
+    at: { pageNum: Number(q.pageNum), pageSize: Number(q.pageSize) },
+  })
 export const deviceButtonPic = (deviceId: Key) => answer<DeviceButtonPic | null>($http.get(deviceDetail.buttonPic, { params: { deviceId: String(deviceId) } }))
 export const deviceButtons = (params: { deviceButtonPicId: Key; name?: string; type?: number | string }) =>
-  answer<DeviceButton[] | null>($http.get(deviceDetail.buttons, { params: params as Record<string, string> }), 'answered')
+  answer<DeviceButton[] | null>($http.get(deviceDetail.buttons, { params: params as Record<string, string> }), 'any-code')
 export const pressDeviceButton = (buttonId: Key) => answer<unknown>($http.post(deviceDetail.pressButton, { buttonId }), 'loose')
 export const deviceCommands = (deviceId: Key) =>
-  answer<DeviceCommand[] | null>($http.get(deviceDetail.commands, { params: { deviceId: String(deviceId) } }), 'answered')
+  answer<DeviceCommand[] | null>($http.get(deviceDetail.commands, { params: { deviceId: String(deviceId) } }), 'any-code')
 export const commandSteps = (deviceModelCommandId: Key) =>
-  answer<unknown>($http.get(deviceDetail.commandSteps, { params: { deviceModelCommandId: String(deviceModelCommandId) } }), 'answered')
+  answer<{ deviceModelNextCommandList?: CommandStep[] } | null>(
+    $http.get(deviceDetail.commandSteps, { params: { deviceModelCommandId: String(deviceModelCommandId) } }),
+    'any-code',
+  )
 export const sendDeviceCommand = (body: { deviceId: string; deviceModelCommandId: Key; deviceModelNextCommandList?: CommandStep[] }) =>
   answer<unknown>($http.post(deviceDetail.sendCommand, body), 'loose')
 
@@ -80,14 +91,9 @@ export const unreadNoticeFlag = () => answer<unknown>($http.get(dashboard.unread
 // -- monitoring tab, device lists, display settings
 // (paths beside the functions until they join the catalog)
 import type { Params } from '../app/http'
-import type { DeviceStatusRow, PageData, StatusSortConfig, VideoAlarmLog } from './types'
+import { pageOf } from '../app/list'
+import type { DeviceStatusRow, FireSystemCount, PageData, StatusSortConfig, SystemEntry, SystemStatusCount, VideoAlarmLog } from './types'
 
-/** A whole answer body, read where a screen takes the answer by its HTTP status alone. */
-export interface Envelope<T> {
-  code?: unknown
-  msg?: unknown
-  data?: T | null
-}
 
 export const monitor = {
   queryOpts: '/device/deviceApp/queryOpts',
@@ -109,22 +115,25 @@ export interface UnitScope {
 
 /** The display setting as the monitoring tab reads it (any `code`; `data` decides). */
 export const displaySetting = (roleId: UnitScope['roleId']) =>
-  answer<Envelope<StatusSortConfig>>($http.get(monitor.queryOpts, { params: { roleId } }), 'answered')
+  answer<StatusSortConfig | null>($http.get(monitor.queryOpts, { params: { roleId } }), 'any-code')
 
 export const systemsWithCounts = (s: UnitScope) =>
-  answer<unknown>($http.get(monitor.countDeviceBySystem, { params: { deptId: s.deptId, isDept: s.isDept } }), 'strict')
+  answer<FireSystemCount[] | null>($http.get(monitor.countDeviceBySystem, { params: { deptId: s.deptId, isDept: s.isDept } }), 'strict')
 
-/** Counts by status, or with `status` the systems of that status. */
-export const countsByStatus = (params: Params) => answer<Envelope<unknown>>($http.get(monitor.countDeviceNumberByStatus, { params }), 'answered')
+/** Counts by status (one record in a list), or with `status` the systems of that status; any `code`. */
+export const countsByStatus = (params: Params) =>
+  answer<(DeviceStatusCount | SystemStatusCount)[] | null>($http.get(monitor.countDeviceNumberByStatus, { params }), 'any-code')
 
-export const systemList = (params: Params) => answer<Envelope<unknown>>($http.get(monitor.getSystemList, { params }), 'answered')
+export const systemList = (params: Params) => answer<SystemEntry[] | null>($http.get(monitor.getSystemList, { params }), 'any-code')
 
-export const devicePage = (params: Params) => answer<Envelope<PageData<DeviceStatusRow>>>($http.get(monitor.getDeviceListPageToApp, { params }), 'answered')
+/** A page of devices of a status; any `code` gives its rows, an answer without a page fails. */
+export const devicePage = (params: Params) => answer<PageData<DeviceStatusRow> | null>($http.get(monitor.getDeviceListPageToApp, { params }), 'any-code')
 
-export const cameraAlarms = (params: Params) => answer<Envelope<PageData<VideoAlarmLog>>>($http.get(monitor.listAllAlarmLogs, { params }), 'answered')
+export const cameraAlarms = async (params: Params) =>
+  pageOf<VideoAlarmLog>(await answer($http.get(monitor.listAllAlarmLogs, { params }), 'any-code'), { missing: 'fail', more: 'hasNextPage' })
 
 export const loadStatusSetting = (roleId: unknown) =>
-  answer<Envelope<StatusSortConfig>>($http.get(monitor.settingLoad, { params: { roleId: roleId as string } }), 'answered')
+  answer<StatusSortConfig | null>($http.get(monitor.settingLoad, { params: { roleId: roleId as string } }), 'any-code')
 
 export const saveStatusSetting = (body: { roleId: unknown; displayType: unknown; opts: unknown[] }) =>
   answer<unknown>($http.post(monitor.saveOpts, body), 'loose')
