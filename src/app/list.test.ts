@@ -164,9 +164,15 @@ describe('pageOf', () => {
       { ok: true, data: { rows: [a], more: false, total: 5 } },
     ],
     [
-      'no total: the list decides by a full page',
+      'no total: the last page',
       ok({ list: [a] }),
       { missing: 'fail', more: 'total', at: { pageNum: 1, pageSize: 1 } },
+      { ok: true, data: { rows: [a], more: false } },
+    ],
+    [
+      'an unreadable total: the list decides by a full page',
+      ok({ list: [a], total: 'x' }),
+      { missing: 'fail', more: 'total-or-full', at: { pageNum: 1, pageSize: 1 } },
       { ok: true, data: { rows: [a] } },
     ],
     ['a full page', ok({ list: [a, b], hasNextPage: true }), { missing: 'fail', more: 'full' }, { ok: true, data: { rows: [a, b] } }],

@@ -21,14 +21,14 @@ export interface ListPage<R> {
  * How a server page is read:
  * - `missing`: an answer without a page (no record or no list) fails the page ('fail': the list
  *   keeps its rows and offers a retry) or ends the list there ('last')
- * - `more`: another page follows when `hasNextPage` is true (default), while the rows so far are
- *   fewer than `total` (else a full page), after a full page (the list's own page size), or never
- *   ('none': every row at once)
+ * - `more`: another page follows when `hasNextPage` is true (default); while the rows so far are
+ *   fewer than `total` ('total': no total, no more; 'total-or-full': no total, a full page decides);
+ *   after a full page (the list's own page size); or never ('none': every row at once)
  * - `at`: the page asked for, for 'total'
  */
 export interface PageRule {
   missing: 'fail' | 'last'
-  more?: 'hasNextPage' | 'total' | 'full' | 'none'
+  more?: 'hasNextPage' | 'total' | 'total-or-full' | 'full' | 'none'
   at?: { pageNum: number; pageSize: number }
 }
 
@@ -63,12 +63,13 @@ export function pageOf<R extends object>(out: Outcome<unknown>, rule: PageRule):
   const total = numberOf(page.total, null)
   const at = rule.at ?? { pageNum: 1, pageSize: Infinity }
   // undefined: the list decides by its own page size
+  const byTotal = rule.more === 'total' || rule.more === 'total-or-full'
   const more =
     rule.more === 'none'
       ? false
-      : rule.more === 'full' || (rule.more === 'total' && total === null)
+      : rule.more === 'full' || (rule.more === 'total-or-full' && total === null)
         ? undefined
-        : rule.more === 'total'
+        : byTotal
           ? (at.pageNum - 1) * at.pageSize + rows.length < (total ?? 0)
           : page.hasNextPage === true
   const data: ListPage<R> = { rows }

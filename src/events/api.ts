@@ -16,6 +16,9 @@ import type {
   VideoAlarmLog,
   DangerAudit,
   DangerOrderCounts,
+  DangerOrder,
+  DangerReport,
+  BuildingContacts,
   DangerReportRequest,
   MaintenanceUnit,
   ReportTarget,
@@ -86,26 +89,33 @@ export interface TargetFilter {
 }
 
 /** Devices and facilities of the unit in one list, by code and filters. */
-export const reportTargets = (scope: Scope, q: { codeNo?: string; pageNum: number; pageSize: number } & TargetFilter) =>
-  answer<PageResult<ReportTarget> | null>($http.get(danger.deviceAndfaciList, { params: { deptId: scope.deptId, isDept: scope.isDept, ...q } }))
+/** An answer without a list is an empty last page. */
+export const reportTargets = async (scope: Scope, q: { codeNo?: string; pageNum: number; pageSize: number } & TargetFilter) =>
+  pageOf<ReportTarget>(await answer($http.get(danger.deviceAndfaciList, { params: { deptId: scope.deptId, isDept: scope.isDept, ...q } })), {
+    missing: 'last',
+    more: 'full',
+  })
 export const reportTargetFilters = (scope: Scope) =>
   answer<ReportTargetFilters | null>($http.get(danger.filterTypeList, { params: { deptId: scope.deptId, isDept: scope.isDept } }))
 /** Files a hidden danger against devices and facilities. */
 export const sendDangerReport = (body: DangerReportRequest) => answer<unknown>($http.post(danger.deviceReport, body))
 
-/** The unit's hidden-danger orders of one state (1 pending, 7 handled); all rows in one page. */
-export const dangerOrderPage = (scope: Scope, orderStatus: 1 | 7) =>
-  answer<PageResult<unknown> | null>(
-    $http.get(dangerOrders.orderPage, { params: { pageNum: 1, pageSize: 9999, deptId: scope.deptId, isDept: scope.isDept, orderStatus } }),
-    'status',
+/** The unit's hidden-danger orders of one state (1 pending, 7 handled); all rows in one page, HTTP 200 is enough. */
+export const dangerOrderPage = async (scope: Scope, orderStatus: 1 | 7) =>
+  pageOf<DangerOrder>(
+    await answer(
+      $http.get(dangerOrders.orderPage, { params: { pageNum: 1, pageSize: 9999, deptId: scope.deptId, isDept: scope.isDept, orderStatus } }),
+      'any-code',
+    ),
+    { missing: 'last', more: 'none' },
   )
 export const dangerOrderCounts = (scope: Scope) =>
-  answer<{ data?: DangerOrderCounts } | null>($http.get(dangerOrders.counts, { params: { deptId: scope.deptId, isDept: scope.isDept, type: 2 } }), 'status')
+  answer<DangerOrderCounts | null>($http.get(dangerOrders.counts, { params: { deptId: scope.deptId, isDept: scope.isDept, type: 2 } }), 'any-code')
 /** The users of a flow node, e.g. who may report hidden dangers. */
 export const flowNodeUsers = (deptId: Id | undefined, groupCode: string) =>
-  answer<{ data?: unknown } | null>($http.get(dangerOrders.flowUsers, { params: { deptId, groupCode } }), 'status')
+  answer<{ userId?: unknown }[] | null>($http.get(dangerOrders.flowUsers, { params: { deptId, groupCode } }), 'any-code')
 
-export const dangerAuditDetail = (id: string) => answer<{ data?: unknown } | null>($http.get(dangerOrders.auditDetail, { params: { id } }), 'status')
+export const dangerAuditDetail = (id: string) => answer<{ report?: DangerReport } | null>($http.get(dangerOrders.auditDetail, { params: { id } }), 'any-code')
 /** Passes or rejects a report; the answer's `code` tells whether the server took it. */
 export const auditDanger = (pass: boolean, body: DangerAudit) =>
   answer<unknown>($http.post(pass ? dangerOrders.auditPass : dangerOrders.auditNotPass, body), 'strict')
@@ -114,13 +124,18 @@ export const maintenanceUnits = (q: { deptId?: Id; pageNum?: number; pageSize?: 
   answer<MaintenanceUnit[] | null>($http.get(dangerOrders.wbDeptList, { params: q }), 'strict')
 /** A building's contact persons (`xfglUserList`, `xffzUserList`). */
 export const buildingContacts = (buildId: string) =>
-  answer<{ data?: unknown } | null>($http.get(dangerOrders.buildingDetail, { params: { buildId, id: buildId } }), 'status')
+  answer<BuildingContacts | null>($http.get(dangerOrders.buildingDetail, { params: { buildId, id: buildId } }), 'any-code')
 /** A facility's inspection records, the latest first. */
 export const inspectionHistory = (deptId: Id | undefined, facilityNo: string | undefined) =>
   answer<PageResult<unknown> | null>($http.get(dangerOrders.inspectionHistory, { params: { deptId, facilityNo } }), 'strict')
 // --- alarms: the device-alarm list, its counts and filters, the detail and the handling
-export const alarmPage = (f: AlarmFilter & { pageNum: number; pageSize: number; confirm: number }) =>
-  answer<{ list?: unknown; total?: unknown } | null>($http.get(deviceAlarms.list, { params: { ...f } }))
+/** A page of alarms: another follows while fewer than `total` are shown (no total: after a full page). */
+export const alarmPage = async (f: AlarmFilter & { pageNum: number; pageSize: number; confirm: number }) =>
+  pageOf<AlarmRecord>(await answer($http.get(deviceAlarms.list, { params: { ...f } })), {
+    missing: 'fail',
+    more: 'total-or-full',
+    at: { pageNum: f.pageNum, pageSize: f.pageSize },
+  })
 export const alarmCounts = (f: AlarmFilter) => answer<AlarmCounts | null>($http.get(deviceAlarms.counts, { params: { ...f } }))
 /** The detail is read whatever its `code`: the whole body comes back. */
 export const alarmDetail = (id: string) => answer<unknown>($http.get(deviceAlarms.detail, { params: { id } }), 'answered')
@@ -151,9 +166,9 @@ export interface OrderPageQuery {
   reportType?: string
 }
 
-/** One page of work orders; no page size is sent, the server's applies. */
-export const orderPage = (q: OrderPageQuery, pageNum: number) =>
-  answer<{ list?: WorkOrder[]; hasNextPage?: unknown } | null>($http.get(workOrders.page, { params: given({ ...q, pageNum }) }), 'answered')
+/** One page of work orders, any `code`; no page size is sent, the server's applies. */
+export const orderPage = async (q: OrderPageQuery, pageNum: number) =>
+  pageOf<WorkOrder>(await answer($http.get(workOrders.page, { params: given({ ...q, pageNum }) }), 'any-code'), { missing: 'fail' })
 export const orderDetail = (wbOrderId: Key) => answer<WorkOrderDetail | null>($http.get(workOrders.detail, { params: given({ wbOrderId }) }))
 export const orderCounts = () => answer<WorkOrderCounts | null>($http.get(workOrders.counts))
 export const orderUnits = (q: { wbOrderStatus?: string; startDate?: string; endDate?: string; isAdmin?: string }) =>
@@ -166,8 +181,8 @@ export const maintenanceStaff = (wbDeptId: Key | undefined) => answer<Maintenanc
 export const assignOrder = (body: { wbOrderId: Key; wbUserId: Key; opinion: string }) => answer<unknown>($http.post(workOrders.assign, body), 'strict')
 export const maintainUnits = (q: { status?: string; startDate?: string; endDate?: string; isAdmin?: string }) =>
   answer<WorkUnit[] | null>($http.get(workOrders.maintainUnits, { params: given(q) }))
-export const maintainPage = (q: { deptId?: string; status?: string; startDate?: string; endDate?: string }, pageNum: number, pageSize: number) =>
-  answer<{ list?: MaintainTask[]; hasNextPage?: unknown } | null>($http.get(workOrders.maintainPage, { params: given({ ...q, pageNum, pageSize }) }))
+export const maintainPage = async (q: { deptId?: string; status?: string; startDate?: string; endDate?: string }, pageNum: number, pageSize: number) =>
+  pageOf<MaintainTask>(await answer($http.get(workOrders.maintainPage, { params: given({ ...q, pageNum, pageSize }) })), { missing: 'fail' })
 export const maintainTask = (taskId: Key) => answer<MaintainTask | null>($http.get(workOrders.maintainDetail, { params: given({ taskId }) }))
 export const handleMaintain = (body: { taskId: Key; handleContent: string; picUrl: string }) =>
   answer<unknown>($http.post(workOrders.maintainHandle, body), 'strict')
@@ -177,8 +192,15 @@ export const handleMaintain = (body: { taskId: Key; handleContent: string; picUr
 export const logCards = (scope: { deptId?: Key; isDept?: string }) => answer<LogCard[] | null>($http.get(logs.cards, { params: given(scope) }))
 export const logTabs = (q: { type: string; permission?: string; beginTime?: string; endTime?: string; deptId?: Key; isDept?: string }) =>
   answer<LogTab[] | null>($http.get(logs.tabs, { params: given(q) }))
-export const logAlarms = (q: Record<string, unknown>) => answer<{ list?: unknown; total?: unknown } | null>($http.get(logs.alarms, { params: given(q) }))
-export const logDangers = (q: Record<string, unknown>) =>
-  answer<{ list?: unknown; pages?: unknown } | null>($http.get(logs.dangers, { params: given(q) }), 'status')
+/** A page of the alarm log: another follows while fewer than `total` are shown. */
+export const logAlarms = async (q: Record<string, unknown> & { pageNum: number; pageSize: number }) =>
+  pageOf<Record<string, unknown>>(await answer($http.get(logs.alarms, { params: given(q) })), {
+    missing: 'fail',
+    more: 'total',
+    at: { pageNum: q.pageNum, pageSize: q.pageSize },
+  })
+/** Every hidden danger of the log at once; HTTP 200 is enough. */
+export const logDangers = async (q: Record<string, unknown>) =>
+  pageOf<Record<string, unknown>>(await answer($http.get(logs.dangers, { params: given(q) }), 'any-code'), { missing: 'fail', more: 'none' })
 export const logDangerCountsOf = (scope: { deptId?: Key; isDept?: string }) =>
-  answer<unknown>($http.get(logDangerCounts, { params: given({ ...scope, type: 2 }) }), 'status')
+  answer<DangerOrderCounts | null>($http.get(logDangerCounts, { params: given({ ...scope, type: 2 }) }), 'any-code')
