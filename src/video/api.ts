@@ -1,7 +1,7 @@
 /** Requests of this area, over its catalog. */
 import { $http } from '../app/http'
-import { answer, listOf, recordOf, type Outcome } from '../app/answer'
-import type { ListPage } from '../app/list'
+import { answer, listOf, recordOf } from '../app/answer'
+import { pageOf } from '../app/list'
 import { videoPaths } from './catalog'
 import { liveStreamOf } from './liveSource'
 import type { LiveStream, VideoAlarmLog, VideoDevice } from './types'
@@ -15,23 +15,17 @@ interface Unit {
 
 const unitParams = (u: Unit) => ({ deptId: u.deptId as string, isDept: u.isDept as string })
 
-/** The page of the envelope's `data`; a refusal or an answer without `data` is a failure, not an empty page. */
-function pageOf<R>(out: Outcome<unknown>): Outcome<ListPage<R>> {
-  if (!out.ok) return out
-  const data = recordOf<{ list?: unknown; hasNextPage?: unknown }>(out.data)
-  if (!data) return { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
-  return { ...out, data: { rows: listOf<R>(data.list), more: data.hasNextPage === true } }
-}
-
-/** One page of the unit's cameras whose name holds `name`. */
+/** One page of the unit's cameras whose name holds `name`; a refusal or an answer without a page fails. */
 export const cameraPage = async (unit: Unit, pageNum: number, pageSize: number, name: string) =>
-  pageOf<VideoDevice>(await answer($http.get(videoPaths.page, { params: { ...unitParams(unit), pageSize, pageNum, name, videoNo: '' } }), 'loose'))
+  pageOf<VideoDevice>(await answer($http.get(videoPaths.page, { params: { ...unitParams(unit), pageSize, pageNum, name, videoNo: '' } }), 'loose'), {
+    missing: 'fail',
+  })
 
 /** The camera's live (and talk) address, rewritten for the browser; any failure is an empty address. */
 export async function liveStream(videoId: Id): Promise<LiveStream> {
-  const out = await answer<unknown>($http.get(videoPaths.talkUrl, { params: { videoId: videoId as string } }), 'status')
+  const out = await answer<unknown>($http.get(videoPaths.talkUrl, { params: { videoId: videoId as string } }), 'any-code')
   if (!out.ok) return { url: '' }
-  return liveStreamOf(recordOf<{ data?: unknown }>(out.body)?.data)
+  return liveStreamOf(out.data)
 }
 
 /** Pan-tilt: start or stop turning in a direction ("0" up, "1" down, "2" left, "3" right). */
@@ -42,11 +36,10 @@ export const cameraControl = (op: 'start' | 'stop', videoId: Id, direction: stri
 export async function cameraAlarmLogs(unit: Unit, videoNo: unknown): Promise<VideoAlarmLog[] | null> {
   const out = await answer<unknown>(
     $http.get(videoPaths.alarmLogs, { params: { ...unitParams(unit), pageNum: 1, pageSize: 9999, videoNo: (videoNo ?? '') as string } }),
-    'status',
+    'any-code',
   )
   if (!out.ok) return null
-  const data = recordOf<{ data?: unknown }>(out.body)?.data
-  return listOf<VideoAlarmLog>(recordOf<{ list?: unknown }>(data)?.list)
+  return listOf<VideoAlarmLog>(recordOf<{ list?: unknown }>(out.data)?.list)
 }
 
 // --- camera forms, camera detail and the video centre ---
@@ -57,10 +50,7 @@ type Scope = { deptId?: unknown; isDept?: unknown }
 const scopeOf = (s: Scope) => ({ deptId: s.deptId as string | undefined, isDept: s.isDept as string | undefined })
 
 /** `data` of a body taken on its HTTP status alone. */
-async function dataOnStatus<T>(call: ReturnType<typeof $http.get>): Promise<Outcome<T | undefined>> {
-  const out = await answer<unknown>(call, 'status')
-  return out.ok ? { ...out, data: recordOf<{ data?: T }>(out.body)?.data } : out
-}
+const dataOnStatus = <T>(call: ReturnType<typeof $http.get>) => answer<T | undefined>(call, 'any-code')
 
 /** The unit's buildings for the form's pickers. */
 export const formBuildings = (unit: Scope) => answer<unknown>($http.get(vc.buildingPage, { params: { ...scopeOf(unit), pageSize: 999 } }))
@@ -81,8 +71,8 @@ export const saveVideoDevice = (body: Record<string, unknown>, edit: boolean) =>
 /** The camera groups, in tab order. */
 export const videoGroups = () => dataOnStatus<VideoGroup[]>($http.get(vc.groupList))
 /** One page of a group's members. */
-export const groupMembers = (groupId: number | string, pageNum: number, pageSize: number) =>
-  answer<{ list?: VideoGroupMember[]; hasNextPage?: unknown } | null>($http.get(vc.groupMembers, { params: { groupId, pageSize, pageNum } }))
+export const groupMembers = async (groupId: number | string, pageNum: number, pageSize: number) =>
+  pageOf<VideoGroupMember>(await answer($http.get(vc.groupMembers, { params: { groupId, pageSize, pageNum } })), { missing: 'last' })
 /** One group with its member count. */
 export const videoGroup = (groupId: string) => dataOnStatus<VideoGroup>($http.get(vc.groupById, { params: { groupId } }))
 /** Deletes a group. */
