@@ -1,4 +1,5 @@
 import { $http } from '../app/http'
+import { pageOf } from '../app/list'
 import { answer } from '../app/answer'
 import { devices, deviceQr, facility } from './catalog'
 import type { Id, PageResult } from '../app/types'
@@ -33,13 +34,14 @@ export const facilityForInspection = (facilityNo: string, taskId: Id) =>
   answer<FacilityRecord | null>($http.get(devices.facilityDetailAll, { params: { facilityNo, taskId } }))
 export const facilityLabel = (id: string) => answer<FacilityRecord | null>($http.get(devices.qrCodeDownload, { params: { id } }))
 /** One page of the unit's facilities for the tag chooser (`inoutFlag` 1 indoor, 2 outdoor). */
-export const nfcFacilityPage = (q: { deptId: Id; isDept: Id; groupIds: string; inoutFlag: 1 | 2; pageNum: number; facilityNo: string }) =>
-  answer<PageResult<FacilityRecord> | null>($http.get(devices.nfcFacilityList, { params: { ...q } }))
+/** An answer without a page is an empty last page. */
+export const nfcFacilityPage = async (q: { deptId: Id; isDept: Id; groupIds: string; inoutFlag: 1 | 2; pageNum: number; facilityNo: string }) =>
+  pageOf<FacilityRecord>(await answer($http.get(devices.nfcFacilityList, { params: { ...q } })), { missing: 'last' })
 // --- facility screens ---
 /** One facility; `data` null when the id is unknown. */
 export const facilityDetail = (id: string) => answer<HydrantRecord | null>($http.get(facility.detail, { params: { id } }))
-/** A page of the unit's facilities (the server's page size). */
-export const facilityPage = (params: Params) => answer<PageResult<FacilityRecord> | null>($http.get(facility.page, { params }))
+/** A page of the unit's facilities (the server's page size); only a page the server answered in full counts. */
+export const facilityPage = async (params: Params) => pageOf<FacilityRecord>(await answer($http.get(facility.page, { params })), { missing: 'fail' })
 /** A facility's inspection records between two days. */
 export const facilityHistory = (params: { deptId: Id | undefined; facilityNo: string; inspectionStartTime: string; inspectionEndTime: string }) =>
   answer<PageResult<FacilityHistoryRow> | null>($http.get(facility.history, { params }))
@@ -57,8 +59,9 @@ export const hydrantFaults = (id: string, pageNum: number, pageSize: number) =>
 export const hydrantFaultCounts = (id: string, type: string) => answer<FaultCounts | null>($http.get(facility.faultCount, { params: { id, type } }))
 
 // --- device QR codes ---
-export const deviceQrPage = (params: { pageSize: number; pageNum: number; deviceCode: string; remark: string; deviceModelId: string }) =>
-  answer<PageResult<DeviceQrCodeRow> | null>($http.get(deviceQr.list, { params }))
+/** Another page follows while fewer than `total` are shown (no total: after a full page). */
+export const deviceQrPage = async (params: { pageSize: number; pageNum: number; deviceCode: string; remark: string; deviceModelId: string }) =>
+  pageOf<DeviceQrCodeRow>(await answer($http.get(deviceQr.list, { params })), { missing: 'fail', more: 'total-or-full', at: params })
 export const modelCatalogue = () => answer<CatalogueNode[] | null>($http.get(deviceQr.catalogue))
 /** A device by its code (the facility form attaches devices this way). */
 export const deviceByCode = (code: string) => answer<Record<string, unknown> | null>($http.get('/device/device/getByCode', { params: { code } }))
