@@ -1,6 +1,6 @@
 import { $http } from '../app/http'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
-import type { ListPage } from '../app/list'
+import { pageOf } from '../app/list'
 import type { Id } from '../app/types'
 import { attendance, dutyDay, inspection, patrolRecord } from './catalog'
 import type {
@@ -58,13 +58,8 @@ export const signDuty = (b: { userId: Id | undefined; planId: unknown; deptId: I
 /** One fire-control room with its duty state and cameras. */
 export const fireRoom = (id: string) => answer<FireRoomDetail | null>($http.get(attendance.fireRoom, { params: { id } }))
 // the inspection hub, its lists and the route map
-type Page<R> = Outcome<ListPage<R>>
 /** `list` and `hasNextPage` of a page answer; anything else reads as an empty last page. */
-const pageRows = <R>(o: Outcome<unknown>): Page<R> => {
-  if (!o.ok) return o
-  const d = recordOf<{ list?: unknown; hasNextPage?: unknown }>(o.data)
-  return { ...o, data: { rows: listOf<R>(d?.list), more: d?.hasNextPage === true } }
-}
+const pageRows = <R extends object>(o: Outcome<unknown>) => pageOf<R>(o, { missing: 'last' })
 type Scope = { deptId?: Id; isDept?: string }
 type Q = Record<string, string | number | undefined>
 
