@@ -7,21 +7,22 @@ import type { DictItem, DownloadItem, InspectionGroupMember, TenantSite, UserRec
 
 /** The account screens' requests; each resolves with an outcome and never throws. */
 
+/** The account screens read `data` whatever `code` (the any-code rule), except the token answers, which are no envelopes. */
 export const tenantList = (address: string) =>
-  answer<TenantSite[] | null>($http.get(address + signin.tenantList, { auth: 'client', tenant: false, header: { site: address, scope: 'app' } }), 'body')
+  answer<TenantSite[] | null>($http.get(address + signin.tenantList, { auth: 'client', tenant: false, header: { site: address, scope: 'app' } }), 'any-code')
 
-export const captchaToken = () => answer<{ token?: string } | null>($http.get(settings.captchaTokenService + signin.v5token, { auth: 'none' }), 'body')
+export const captchaToken = () => answer<{ token?: string } | null>($http.get(settings.captchaTokenService + signin.v5token, { auth: 'none' }), 'any-code')
 
 /** The password grant: the query and the body carry the same values. */
 export const passwordToken = (query: Params, body: Record<string, unknown>) =>
   answer<LoginTokens>($http.post(signin.loginByUsername, body, { params: query, auth: 'client' }), 'body')
 
 export const captchaCheck = (username: string, tenantId: string) =>
-  answer<unknown>($http.get(signin.getUserYanZheng, { params: { username, tenantId } }), 'body')
+  answer<boolean | null>($http.get(signin.getUserYanZheng, { params: { username, tenantId } }), 'any-code')
 
-export const inspectionGroups = (uid: Id) => answer<InspectionGroupMember[]>($http.get(account.inspectionGroups, { params: { uid } }), 'body')
+export const inspectionGroups = (uid: Id) => answer<InspectionGroupMember[] | null>($http.get(account.inspectionGroups, { params: { uid } }), 'any-code')
 
-export const clientConfig = () => answer<{ webKey?: string } | null>($http.get(account.clientConfig), 'body')
+export const clientConfig = () => answer<{ webKey?: string } | null>($http.get(account.clientConfig), 'any-code')
 
 export const registerPushDevice = (mobileDevice: string, userId: Id) => answer<unknown>($http.post(account.pushDevice, { mobileDevice, userId }), 'body')
 
@@ -31,14 +32,15 @@ export const switchPush = (body: { pushSwitch: 0 | 1 } | { alarmNotificationFlag
 
 export const updateRealName = (realName: string) => answer<unknown>($http.get(me.updateRealname, { params: { realName } }))
 
-export const dictItems = (type: string) => answer<DictItem[]>($http.get(me.getDictItemByType, { params: { type } }), 'body')
+export const dictItems = (type: string) => answer<DictItem[] | null>($http.get(me.getDictItemByType, { params: { type } }), 'any-code')
 
 export const companyInfo = () => answer<{ content?: string } | null>($http.get(account.companyInfo, { params: { categoryId: 1 } }))
 
 export const downloadPictures = (tenantId: Id | undefined) =>
   answer<{ dicItemList?: DownloadItem[] } | null>($http.get(account.associateInfo, { params: { tenantId, codeType: 'code_type' } }))
 
-export const wechatExchange = (code: string) => answer<{ openId?: string } | null>($http.get(account.wechatToken, { params: { code }, auth: 'none' }), 'body')
+export const wechatExchange = (code: string) =>
+  answer<{ openId?: string } | null>($http.get(account.wechatToken, { params: { code }, auth: 'none' }), 'any-code')
 
 export const wechatLogin = (openId: string) => answer<Partial<LoginTokens>>($http.post(account.wechatLogin, { openId }, { auth: 'client' }), 'body')
 

@@ -3,6 +3,7 @@ import { $http, type Params } from '../app/http'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
 import { pageOf } from '../app/list'
 import type { DeviceAlarmMessage, Id, PageResult } from '../app/types'
+import { alarmlog } from './alarms/alarmlog'
 import { messages, danger, dangerOrders, deviceAlarms, logDangerCounts, logs, workOrders } from './catalog'
 import type {
   BuildingChoice,
@@ -67,15 +68,14 @@ const choices = <T>(o: Outcome<unknown>): Outcome<T[]> => (o.ok ? { ...o, data: 
 export const deviceTypeChoices = async () => choices<DeviceTypeChoice>(await answer($http.get(messages.typeList)))
 export const buildingChoices = async () => choices<BuildingChoice>(await answer($http.get(messages.buildList)))
 /** The organisation's buildings and the video platforms: HTTP 200 is enough, rows in `data.list`. */
-const pageChoices = <T>(o: Outcome<unknown>): Outcome<T[]> =>
-  o.ok ? { ...o, data: listOf<T>(recordOf<{ list?: unknown }>(recordOf<{ data?: unknown }>(o.data)?.data)?.list) } : o
+const pageChoices = <T>(o: Outcome<unknown>): Outcome<T[]> => (o.ok ? { ...o, data: listOf<T>(recordOf<{ list?: unknown }>(o.data)?.list) } : o)
 export const buildingPageChoices = async (scope: { deptId?: Id; isDept?: string }) =>
   pageChoices<BuildingChoice>(
-    await answer($http.get(messages.buildingPage, { params: { pageSize: 100000000, deptId: scope.deptId, isDept: scope.isDept } }), 'status'),
+    await answer($http.get(messages.buildingPage, { params: { pageSize: 100000000, deptId: scope.deptId, isDept: scope.isDept } }), 'any-code'),
   )
 export const platformChoices = async (scope: { deptId?: Id; isDept?: string }) =>
   pageChoices<PlatformChoice>(
-    await answer($http.get(messages.platformPage, { params: { pageSize: 100000000, deptId: scope.deptId, isDept: scope.isDept } }), 'status'),
+    await answer($http.get(messages.platformPage, { params: { pageSize: 100000000, deptId: scope.deptId, isDept: scope.isDept } }), 'any-code'),
   )
 // ---- hidden dangers
 type Scope = { deptId?: Id; isDept?: string }
@@ -137,8 +137,10 @@ export const alarmPage = async (f: AlarmFilter & { pageNum: number; pageSize: nu
     at: { pageNum: f.pageNum, pageSize: f.pageSize },
   })
 export const alarmCounts = (f: AlarmFilter) => answer<AlarmCounts | null>($http.get(deviceAlarms.counts, { params: { ...f } }))
-/** The detail is read whatever its `code`: the whole body comes back. */
-export const alarmDetail = (id: string) => answer<unknown>($http.get(deviceAlarms.detail, { params: { id } }), 'answered')
+/** The detail is read whatever its `code`. */
+export const alarmDetail = (id: string) => answer<AlarmRecord | null>($http.get(deviceAlarms.detail, { params: { id } }), 'any-code')
+/** The alarm log's detail, read whatever its `code`. */
+export const alarmLogDetail = (id: string) => answer<AlarmRecord | null>(alarmlog.logInfo(id), 'any-code')
 export const disposeAlarm = (body: AlarmDisposal) => answer<unknown>($http.post(deviceAlarms.dispose, body))
 export const alarmBuildings = () => answer<AlarmBuilding[] | null>($http.get(deviceAlarms.buildings))
 export const fireSystemValues = () => answer<FireSystemValue[] | null>($http.post(deviceAlarms.dictValues, { dicType: 'fc_system' }))

@@ -17,6 +17,7 @@ import type {
   MissedInspectionRow,
   InspectionRecordView,
   TaskDetail,
+  FacilityInspectionData,
 } from './types'
 export const tenantSetting = (deptId: Id) => answer<TenantSetting | null>($http.get(inspection.tenantSetInfo, { params: { deptId } }))
 
@@ -87,10 +88,10 @@ export const unitGroups = async (deptId: Id): Promise<Outcome<InspectionGroup[]>
 }
 export const assignGroup = (taskId: Id, inspectionGroupId: Id) => answer<unknown>($http.post(inspection.assignGroup, { taskId, inspectionGroupId }))
 export const taskDetail = (id: string) => answer<TaskDetail | null>($http.get(patrolRecord.taskDetail, { params: { id } }))
-/** the whole answer: success is HTTP 200 with no body or `code` 0 */
+/** success is HTTP 200 with no body or `code` 0: the screen reads `code` */
 export const facilityForResult = (facilityNo: string, taskId: string) =>
-  answer<unknown>($http.get(patrolRecord.facilityDetailAll, { params: { facilityNo, taskId } }), 'answered')
-export const buildingById = (id: string) => answer<{ latLud?: unknown } | null>($http.get(patrolRecord.buildingById, { params: { id } }), 'answered')
+  answer<FacilityInspectionData | null>($http.get(patrolRecord.facilityDetailAll, { params: { facilityNo, taskId } }), 'any-code')
+export const buildingById = (id: string) => answer<{ latLud?: unknown } | null>($http.get(patrolRecord.buildingById, { params: { id } }), 'any-code')
 export const addResult = (body: Record<string, unknown>) => answer<unknown>($http.post(patrolRecord.addResult, body), 'strict')
 export const recordDetail = (id: string, deptId?: string) =>
   answer<InspectionRecordView | null>($http.get(patrolRecord.recordDetail, { params: { id, deptId: deptId || undefined } }))
