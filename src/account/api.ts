@@ -1,5 +1,5 @@
 import { $http, type Params } from '../app/http'
-import { answer } from '../app/answer'
+import { answer, type Ack } from '../app/answer'
 import { settings } from '../app/settings'
 import type { Id, LoginTokens } from '../app/types'
 import { account, me, signin } from './catalog'
@@ -24,13 +24,14 @@ export const inspectionGroups = (uid: Id) => answer<InspectionGroupMember[] | nu
 
 export const clientConfig = () => answer<{ webKey?: string } | null>($http.get(account.clientConfig), 'any-code')
 
-export const registerPushDevice = (mobileDevice: string, userId: Id) => answer<unknown>($http.post(account.pushDevice, { mobileDevice, userId }), 'body')
+export const registerPushDevice = (mobileDevice: string, userId: Id) =>
+  answer<{ code?: unknown; msg?: string; data?: Ack } | null>($http.post(account.pushDevice, { mobileDevice, userId }), 'body')
 
 export const userRecord = () => answer<UserRecordAnswer>($http.get(account.userRecord), 'body')
 
-export const switchPush = (body: { pushSwitch: 0 | 1 } | { alarmNotificationFlag: 0 | 1 }) => answer<unknown>($http.post(me.switchPush, body))
+export const switchPush = (body: { pushSwitch: 0 | 1 } | { alarmNotificationFlag: 0 | 1 }) => answer<Ack>($http.post(me.switchPush, body))
 
-export const updateRealName = (realName: string) => answer<unknown>($http.get(me.updateRealname, { params: { realName } }))
+export const updateRealName = (realName: string) => answer<Ack>($http.get(me.updateRealname, { params: { realName } }))
 
 export const dictItems = (type: string) => answer<DictItem[] | null>($http.get(me.getDictItemByType, { params: { type } }), 'any-code')
 
@@ -44,4 +45,5 @@ export const wechatExchange = (code: string) =>
 
 export const wechatLogin = (openId: string) => answer<Partial<LoginTokens>>($http.post(account.wechatLogin, { openId }, { auth: 'client' }), 'body')
 
-export const bindWeChat = (userId: Id | undefined, code: string) => answer<unknown>($http.get(account.wechatBind, { params: { userId, code } }), 'body')
+export const bindWeChat = (userId: Id | undefined, code: string) =>
+  answer<{ code?: unknown; message?: string } | null>($http.get(account.wechatBind, { params: { userId, code } }), 'body')

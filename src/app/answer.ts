@@ -150,3 +150,9 @@ export function countOf(v: unknown, o: { cap?: number } = {}): string {
   if (n === null) return ''
   return o.cap !== undefined && n > o.cap ? `${o.cap}+` : typeof v === 'string' ? v.trim() : String(n)
 }
+
+/**
+ * The `data` of a send the server only acknowledges (true, an id or a text, or nothing): screens
+ * read `ok`, `code` and `msg`, never the acknowledgement itself.
+ */
+export type Ack = boolean | number | string | null | undefined

@@ -1,6 +1,6 @@
 import { $http } from '../app/http'
 import { pageOf } from '../app/list'
-import { answer } from '../app/answer'
+import { answer, type Ack } from '../app/answer'
 import { devices, deviceQr, facility } from './catalog'
 import type { Id, PageResult } from '../app/types'
 import type {
@@ -28,7 +28,7 @@ export const facilityByCode = (code: string) => answer<FacilityRecord | null>($h
 
 // tags and labels
 /** Sets (1) or clears (0) a facility's tag-written flag. */
-export const updateWriteNfc = (id: Id, writeNfc: 0 | 1) => answer<unknown>($http.post(devices.updateWriteNfc, { id, writeNfc }))
+export const updateWriteNfc = (id: Id, writeNfc: 0 | 1) => answer<Ack>($http.post(devices.updateWriteNfc, { id, writeNfc }))
 export const facilityPlanStatus = (facilityNo: string) => answer<FacilityPlanStatus | null>($http.get(devices.planStatus, { params: { facilityNo } }))
 export const facilityForInspection = (facilityNo: string, taskId: Id) =>
   answer<FacilityRecord | null>($http.get(devices.facilityDetailAll, { params: { facilityNo, taskId } }))
@@ -47,7 +47,7 @@ export const facilityHistory = (params: { deptId: Id | undefined; facilityNo: st
   answer<PageResult<FacilityHistoryRow> | null>($http.get(facility.history, { params }))
 export const facilityTypes = () => answer<FacilityType[] | null>($http.get(facility.types))
 /** Saves an edited facility; success is `code` 0. */
-export const saveFacility = (record: Record<string, unknown>) => answer<unknown>($http.post(facility.update, record))
+export const saveFacility = (record: Record<string, unknown>) => answer<Ack>($http.post(facility.update, record))
 export const unitUsers = (deptId: Id | undefined, isDept: unknown) =>
   answer<PageResult<UnitUser> | null>($http.get(facility.users, { params: { pageNum: 1, pageSize: 99999, deptId, isDept: isDept as string | undefined } }))
 export const regionTree = () => answer<RegionNode[] | null>($http.get(facility.regions))
@@ -74,7 +74,7 @@ export const manufacturerTypeModel = () => answer<DeviceModel[] | null>($http.ge
 export const listDeviceByCode = (code: string) => answer<DeviceRecord[] | null>($http.get(devices.listDeviceByCode, { params: { code } }))
 export const batchSaveDevice = (rows: NewDeviceRow[]) => answer<BatchSaveResult | null>($http.post(devices.batchSaveDevice, rows))
 export const deviceRead = (id: Id) => answer<DeviceRecord | null>($http.get(devices.deviceRead + String(id)))
-export const updateDevice = (record: DeviceRecord) => answer<unknown>($http.put(devices.updateDevice, record))
+export const updateDevice = (record: DeviceRecord) => answer<Ack>($http.put(devices.updateDevice, record))
 export const buildingFloors = (buildingId: Id) => answer<unknown[] | null>($http.get(devices.buildingFloor, { params: { buildingId } }))
 export const buildingPage = (params: { deptId?: Id; isDept?: Id }) =>
   answer<{ list?: unknown } | null>($http.get(devices.buildingPage, { params: { ...params, pageSize: 999 } }))

@@ -1,6 +1,6 @@
 /** Requests of alarms, hidden dangers, work orders and messages. */
 import { $http, type Params } from '../app/http'
-import { answer, listOf, recordOf, type Outcome } from '../app/answer'
+import { answer, listOf, recordOf, type Outcome, type Ack } from '../app/answer'
 import { pageOf } from '../app/list'
 import type { DeviceAlarmMessage, Id, PageResult } from '../app/types'
 import { alarmlog } from './alarms/alarmlog'
@@ -47,7 +47,7 @@ const messagePage = <R extends object>(out: Outcome<unknown>) => pageOf<R>(out, 
 /** The kinds of the message centre; `code` 0 only. */
 export const messageKinds = () => answer<unknown>($http.get(messages.menuList)).then((o) => (o.ok ? { ...o, data: listOf<MessageKind>(o.data) } : o))
 /** Marks a whole kind read; the kind goes as a JSON number. */
-export const markKindRead = (msgType: number) => answer<unknown>($http.post(messages.readAll, { msgType }))
+export const markKindRead = (msgType: number) => answer<Ack>($http.post(messages.readAll, { msgType }))
 
 // message lists count `code` 0 or "0" as an answer
 export const deviceMessages = async (q: Query) => messagePage<DeviceAlarmMessage>(await answer($http.get(messages.deviceList, { params: q }), 'loose'))
@@ -59,9 +59,9 @@ export const systemMessages = async (body: { deptId?: Id; pageSize: number; page
   messagePage<SysMessage>(await answer($http.post(messages.systemList, body), 'loose'))
 
 /** Marks inspection messages read; nobody waits for it. */
-export const markInspectionRead = (idList: Id[]) => answer<unknown>($http.post(messages.updateInspection, { idList, readStatus: 10 }), 'answered')
+export const markInspectionRead = (idList: Id[]) => answer<Ack>($http.post(messages.updateInspection, { idList, readStatus: 10 }), 'any-code')
 /** Marks one system message read; any answer lets the row go read. */
-export const markSystemRead = (id: Id) => answer<unknown>($http.post(messages.updateStat, { id }, { params: { id: String(id) } }), 'answered')
+export const markSystemRead = (id: Id) => answer<Ack>($http.post(messages.updateStat, { id }, { params: { id: String(id) } }), 'any-code')
 
 // filter choices
 const choices = <T>(o: Outcome<unknown>): Outcome<T[]> => (o.ok ? { ...o, data: listOf<T>(o.data) } : o)
@@ -98,7 +98,7 @@ export const reportTargets = async (scope: Scope, q: { codeNo?: string; pageNum:
 export const reportTargetFilters = (scope: Scope) =>
   answer<ReportTargetFilters | null>($http.get(danger.filterTypeList, { params: { deptId: scope.deptId, isDept: scope.isDept } }))
 /** Files a hidden danger against devices and facilities. */
-export const sendDangerReport = (body: DangerReportRequest) => answer<unknown>($http.post(danger.deviceReport, body))
+export const sendDangerReport = (body: DangerReportRequest) => answer<Ack>($http.post(danger.deviceReport, body))
 
 /** The unit's hidden-danger orders of one state (1 pending, 7 handled); all rows in one page, HTTP 200 is enough. */
 export const dangerOrderPage = async (scope: Scope, orderStatus: 1 | 7) =>
@@ -118,7 +118,7 @@ export const flowNodeUsers = (deptId: Id | undefined, groupCode: string) =>
 export const dangerAuditDetail = (id: string) => answer<{ report?: DangerReport } | null>($http.get(dangerOrders.auditDetail, { params: { id } }), 'any-code')
 /** Passes or rejects a report; the answer's `code` tells whether the server took it. */
 export const auditDanger = (pass: boolean, body: DangerAudit) =>
-  answer<unknown>($http.post(pass ? dangerOrders.auditPass : dangerOrders.auditNotPass, body), 'strict')
+  answer<Ack>($http.post(pass ? dangerOrders.auditPass : dangerOrders.auditNotPass, body), 'strict')
 /** Maintenance units: the whole list for the detail, or those matching `name`. */
 export const maintenanceUnits = (q: { deptId?: Id; pageNum?: number; pageSize?: number; name?: string }) =>
   answer<MaintenanceUnit[] | null>($http.get(dangerOrders.wbDeptList, { params: q }), 'strict')
@@ -141,7 +141,7 @@ export const alarmCounts = (f: AlarmFilter) => answer<AlarmCounts | null>($http.
 export const alarmDetail = (id: string) => answer<AlarmRecord | null>($http.get(deviceAlarms.detail, { params: { id } }), 'any-code')
 /** The alarm log's detail, read whatever its `code`. */
 export const alarmLogDetail = (id: string) => answer<AlarmRecord | null>(alarmlog.logInfo(id), 'any-code')
-export const disposeAlarm = (body: AlarmDisposal) => answer<unknown>($http.post(deviceAlarms.dispose, body))
+export const disposeAlarm = (body: AlarmDisposal) => answer<Ack>($http.post(deviceAlarms.dispose, body))
 export const alarmBuildings = () => answer<AlarmBuilding[] | null>($http.get(deviceAlarms.buildings))
 export const fireSystemValues = () => answer<FireSystemValue[] | null>($http.post(deviceAlarms.dictValues, { dicType: 'fc_system' }))
 export type { AlarmRecord }
@@ -178,16 +178,16 @@ export const orderUnits = (q: { wbOrderStatus?: string; startDate?: string; endD
 export const orderReportTypeCounts = (q: { wbOrderStatus?: string; startDate?: string; endDate?: string }) =>
   answer<LogTab[] | null>($http.get(workOrders.reportTypeCounts, { params: given(q) }))
 export const handleOrder = (body: { wbOrderId: Key; opinion: string; handleResult: number; picUrl: string }) =>
-  answer<unknown>($http.post(workOrders.handle, body), 'strict')
+  answer<Ack>($http.post(workOrders.handle, body), 'strict')
 export const maintenanceStaff = (wbDeptId: Key | undefined) => answer<MaintenanceStaff[] | null>($http.get(workOrders.staff, { params: given({ wbDeptId }) }))
-export const assignOrder = (body: { wbOrderId: Key; wbUserId: Key; opinion: string }) => answer<unknown>($http.post(workOrders.assign, body), 'strict')
+export const assignOrder = (body: { wbOrderId: Key; wbUserId: Key; opinion: string }) => answer<Ack>($http.post(workOrders.assign, body), 'strict')
 export const maintainUnits = (q: { status?: string; startDate?: string; endDate?: string; isAdmin?: string }) =>
   answer<WorkUnit[] | null>($http.get(workOrders.maintainUnits, { params: given(q) }))
 export const maintainPage = async (q: { deptId?: string; status?: string; startDate?: string; endDate?: string }, pageNum: number, pageSize: number) =>
   pageOf<MaintainTask>(await answer($http.get(workOrders.maintainPage, { params: given({ ...q, pageNum, pageSize }) })), { missing: 'fail' })
 export const maintainTask = (taskId: Key) => answer<MaintainTask | null>($http.get(workOrders.maintainDetail, { params: given({ taskId }) }))
 export const handleMaintain = (body: { taskId: Key; handleContent: string; picUrl: string }) =>
-  answer<unknown>($http.post(workOrders.maintainHandle, body), 'strict')
+  answer<Ack>($http.post(workOrders.maintainHandle, body), 'strict')
 
 // --- the log tab and list
 

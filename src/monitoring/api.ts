@@ -1,5 +1,5 @@
 import { $http } from '../app/http'
-import { answer } from '../app/answer'
+import { answer, type Ack } from '../app/answer'
 import { dashboard } from './catalog'
 import type { Id } from '../app/types'
 import type { AlarmTrend, DeviceStatusCount } from './types'
@@ -43,10 +43,12 @@ import type {
 type Key = Id | number | string
 
 /** The device record; HTTP 200 is the screen's test, `code` 0 the remote control's. */
-export const deviceRecord = (id: Key, rule: 'any-code' | 'strict' = 'any-code') => answer<DeviceRecord | null>($http.get(deviceDetail.record + String(id)), rule)
+export const deviceRecord = (id: Key, rule: 'any-code' | 'strict' = 'any-code') =>
+  answer<DeviceRecord | null>($http.get(deviceDetail.record + String(id)), rule)
 export const deviceModel = (id: Key | undefined) =>
   answer<DeviceModelRecord | null>($http.get(deviceDetail.model, { params: { id: id as string } }), 'any-code')
-export const devicePoints = (deviceId: Key) => answer<DevicePoint[] | null>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'any-code')
+export const devicePoints = (deviceId: Key) =>
+  answer<DevicePoint[] | null>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'any-code')
 export const pointSeries = (code: string, pointCode: string, date: string) =>
   answer<PointSeries | null>(
     $http.get(deviceDetail.pointSeries, { params: { code, pointCode, date, beginTime: date + ' 00:00:00', endTime: date + ' 23:59:59' } }),
@@ -64,7 +66,7 @@ export const deviceHistory = async (q: DeviceHistoryQuery) =>
 export const deviceButtonPic = (deviceId: Key) => answer<DeviceButtonPic | null>($http.get(deviceDetail.buttonPic, { params: { deviceId: String(deviceId) } }))
 export const deviceButtons = (params: { deviceButtonPicId: Key; name?: string; type?: number | string }) =>
   answer<DeviceButton[] | null>($http.get(deviceDetail.buttons, { params: params as Record<string, string> }), 'any-code')
-export const pressDeviceButton = (buttonId: Key) => answer<unknown>($http.post(deviceDetail.pressButton, { buttonId }), 'loose')
+export const pressDeviceButton = (buttonId: Key) => answer<Ack>($http.post(deviceDetail.pressButton, { buttonId }), 'loose')
 export const deviceCommands = (deviceId: Key) =>
   answer<DeviceCommand[] | null>($http.get(deviceDetail.commands, { params: { deviceId: String(deviceId) } }), 'any-code')
 export const commandSteps = (deviceModelCommandId: Key) =>
@@ -73,7 +75,7 @@ export const commandSteps = (deviceModelCommandId: Key) =>
     'any-code',
   )
 export const sendDeviceCommand = (body: { deviceId: string; deviceModelCommandId: Key; deviceModelNextCommandList?: CommandStep[] }) =>
-  answer<unknown>($http.post(deviceDetail.sendCommand, body), 'loose')
+  answer<Ack>($http.post(deviceDetail.sendCommand, body), 'loose')
 
 export type { DeviceModelRecord, DevicePoint, DeviceRecord, PointSeries }
 // ---- dashboard
@@ -87,13 +89,12 @@ export const alarmTrend = (params: Scope) => homeChart<AlarmTrend>(dashboard.ala
 export const alarmAnalysis = (params: Scope) => homeChart<AlarmAnalysis>(dashboard.alarmAnalysis, params)
 export const deviceStatusCount = (params: Scope) => homeChart<DeviceStatusCount>(dashboard.deviceStatus, params)
 /** Whether the message entry has anything unread. */
-export const unreadNoticeFlag = () => answer<unknown>($http.get(dashboard.unreadNotice))
+export const unreadNoticeFlag = () => answer<boolean | null>($http.get(dashboard.unreadNotice))
 // -- monitoring tab, device lists, display settings
 // (paths beside the functions until they join the catalog)
 import type { Params } from '../app/http'
 import { pageOf } from '../app/list'
 import type { DeviceStatusRow, FireSystemCount, PageData, StatusSortConfig, SystemEntry, SystemStatusCount, VideoAlarmLog } from './types'
-
 
 export const monitor = {
   queryOpts: '/device/deviceApp/queryOpts',
@@ -114,8 +115,7 @@ export interface UnitScope {
 }
 
 /** The display setting as the monitoring tab reads it (any `code`; `data` decides). */
-export const displaySetting = (roleId: UnitScope['roleId']) =>
-  answer<StatusSortConfig | null>($http.get(monitor.queryOpts, { params: { roleId } }), 'any-code')
+export const displaySetting = (roleId: UnitScope['roleId']) => answer<StatusSortConfig | null>($http.get(monitor.queryOpts, { params: { roleId } }), 'any-code')
 
 export const systemsWithCounts = (s: UnitScope) =>
   answer<FireSystemCount[] | null>($http.get(monitor.countDeviceBySystem, { params: { deptId: s.deptId, isDept: s.isDept } }), 'strict')
@@ -135,5 +135,4 @@ export const cameraAlarms = async (params: Params) =>
 export const loadStatusSetting = (roleId: unknown) =>
   answer<StatusSortConfig | null>($http.get(monitor.settingLoad, { params: { roleId: roleId as string } }), 'any-code')
 
-export const saveStatusSetting = (body: { roleId: unknown; displayType: unknown; opts: unknown[] }) =>
-  answer<unknown>($http.post(monitor.saveOpts, body), 'loose')
+export const saveStatusSetting = (body: { roleId: unknown; displayType: unknown; opts: unknown[] }) => answer<Ack>($http.post(monitor.saveOpts, body), 'loose')

@@ -1,5 +1,5 @@
 import { $http } from '../app/http'
-import { answer, listOf, recordOf, type Outcome } from '../app/answer'
+import { answer, listOf, recordOf, type Outcome, type Ack } from '../app/answer'
 import { pageOf } from '../app/list'
 import type { Id } from '../app/types'
 import { attendance, dutyDay, inspection, patrolRecord } from './catalog'
@@ -23,7 +23,7 @@ export const tenantSetting = (deptId: Id) => answer<TenantSetting | null>($http.
 
 /** The live address of a camera as a stream format the app can play; `videoId` is left out when there is none. */
 export const fireRoomLiveUrl = (videoId: unknown) =>
-  answer<unknown>(
+  answer<string | null>(
     $http.get(attendance.fireRoomVideo, {
       params: { videoId: videoId === undefined || videoId === null || videoId === '' ? undefined : String(videoId), appRtspStreamFormat: 'rtsp' },
     }),
@@ -53,8 +53,7 @@ export const monthRecords = (userId: Id | undefined, month: string) =>
   answer<MonthRecord[] | null>($http.get(attendance.monthWorkList, { params: { userId, month } }))
 
 /** Signs in (1) or out (2) of a duty plan. */
-export const signDuty = (b: { userId: Id | undefined; planId: unknown; deptId: Id | undefined; operType: 1 | 2 }) =>
-  answer<unknown>($http.post(attendance.sign, b))
+export const signDuty = (b: { userId: Id | undefined; planId: unknown; deptId: Id | undefined; operType: 1 | 2 }) => answer<Ack>($http.post(attendance.sign, b))
 
 /** One fire-control room with its duty state and cameras. */
 export const fireRoom = (id: string) => answer<FireRoomDetail | null>($http.get(attendance.fireRoom, { params: { id } }))
@@ -86,12 +85,12 @@ export const unitGroups = async (deptId: Id): Promise<Outcome<InspectionGroup[]>
   const o = await answer<unknown>($http.get(inspection.unitGroups, { params: { deptId } }))
   return o.ok ? { ...o, data: listOf<InspectionGroup>(o.data).filter((g) => g && g.id !== undefined && g.id !== null) } : o
 }
-export const assignGroup = (taskId: Id, inspectionGroupId: Id) => answer<unknown>($http.post(inspection.assignGroup, { taskId, inspectionGroupId }))
+export const assignGroup = (taskId: Id, inspectionGroupId: Id) => answer<Ack>($http.post(inspection.assignGroup, { taskId, inspectionGroupId }))
 export const taskDetail = (id: string) => answer<TaskDetail | null>($http.get(patrolRecord.taskDetail, { params: { id } }))
 /** success is HTTP 200 with no body or `code` 0: the screen reads `code` */
 export const facilityForResult = (facilityNo: string, taskId: string) =>
   answer<FacilityInspectionData | null>($http.get(patrolRecord.facilityDetailAll, { params: { facilityNo, taskId } }), 'any-code')
 export const buildingById = (id: string) => answer<{ latLud?: unknown } | null>($http.get(patrolRecord.buildingById, { params: { id } }), 'any-code')
-export const addResult = (body: Record<string, unknown>) => answer<unknown>($http.post(patrolRecord.addResult, body), 'strict')
+export const addResult = (body: Record<string, unknown>) => answer<Ack>($http.post(patrolRecord.addResult, body), 'strict')
 export const recordDetail = (id: string, deptId?: string) =>
   answer<InspectionRecordView | null>($http.get(patrolRecord.recordDetail, { params: { id, deptId: deptId || undefined } }))

@@ -1,6 +1,6 @@
 /** Requests of this area, over its catalog. */
 import { $http } from '../app/http'
-import { answer, listOf, recordOf } from '../app/answer'
+import { answer, listOf, recordOf, type Ack } from '../app/answer'
 import { pageOf } from '../app/list'
 import { videoPaths } from './catalog'
 import { liveStreamOf } from './liveSource'
@@ -30,7 +30,7 @@ export async function liveStream(videoId: Id): Promise<LiveStream> {
 
 /** Pan-tilt: start or stop turning in a direction ("0" up, "1" down, "2" left, "3" right). */
 export const cameraControl = (op: 'start' | 'stop', videoId: Id, direction: string) =>
-  answer<unknown>($http.post(op === 'start' ? videoPaths.controlStart : videoPaths.controlStop, { videoId, direction, speed: 1 }), 'answered')
+  answer<Ack>($http.post(op === 'start' ? videoPaths.controlStart : videoPaths.controlStop, { videoId, direction, speed: 1 }), 'any-code')
 
 /** The camera's alarms (by its number) within the unit; null when the request failed. */
 export async function cameraAlarmLogs(unit: Unit, videoNo: unknown): Promise<VideoAlarmLog[] | null> {
@@ -44,7 +44,8 @@ export async function cameraAlarmLogs(unit: Unit, videoNo: unknown): Promise<Vid
 
 // --- camera forms, camera detail and the video centre ---
 import { videoCentrePaths as vc } from './catalog'
-import type { VideoGroup, VideoGroupMember } from './types'
+import type { FormBuilding, VideoGroup, VideoGroupMember, VideoPlatform, VideoType } from './types'
+import type { PageResult } from '../app/types'
 
 type Scope = { deptId?: unknown; isDept?: unknown }
 const scopeOf = (s: Scope) => ({ deptId: s.deptId as string | undefined, isDept: s.isDept as string | undefined })
@@ -53,20 +54,21 @@ const scopeOf = (s: Scope) => ({ deptId: s.deptId as string | undefined, isDept:
 const dataOnStatus = <T>(call: ReturnType<typeof $http.get>) => answer<T | undefined>(call, 'any-code')
 
 /** The unit's buildings for the form's pickers. */
-export const formBuildings = (unit: Scope) => answer<unknown>($http.get(vc.buildingPage, { params: { ...scopeOf(unit), pageSize: 999 } }))
+export const formBuildings = (unit: Scope) =>
+  answer<PageResult<FormBuilding> | null>($http.get(vc.buildingPage, { params: { ...scopeOf(unit), pageSize: 999 } }))
 /** The floor numbers of a building. */
 export const buildingFloors = (buildingId: string) => dataOnStatus<unknown>($http.get(vc.buildingFloor, { params: { buildingId } }))
 /** The video types of the signed-in user's own unit. */
 export const videoTypes = (deptId: unknown) =>
-  answer<unknown>($http.get(vc.videoTypes, { params: { pageNum: 1, pageSize: 100000000, deptId: deptId as string | undefined } }))
+  answer<PageResult<VideoType> | null>($http.get(vc.videoTypes, { params: { pageNum: 1, pageSize: 100000000, deptId: deptId as string | undefined } }))
 /** Every video platform. */
-export const videoPlatforms = () => answer<unknown>($http.get(vc.platforms, { params: { pageSize: 999 } }))
+export const videoPlatforms = () => answer<PageResult<VideoPlatform> | null>($http.get(vc.platforms, { params: { pageSize: 999 } }))
 /** One camera with its parameter map. */
 export const videoDeviceDetail = (videoId: string) => dataOnStatus<VideoDevice>($http.get(vc.deviceDetail, { params: { videoId } }))
 /** The extra parameters a platform type asks for. */
 export const platformParameters = (platform: unknown) => dataOnStatus<unknown>($http.get(vc.parameters, { params: { platform: platform as string, type: 12 } }))
 /** Adds (no id yet) or updates a camera. */
-export const saveVideoDevice = (body: Record<string, unknown>, edit: boolean) => answer<unknown>($http.post(edit ? vc.update : vc.add, body))
+export const saveVideoDevice = (body: Record<string, unknown>, edit: boolean) => answer<Ack>($http.post(edit ? vc.update : vc.add, body))
 
 /** The camera groups, in tab order. */
 export const videoGroups = () => dataOnStatus<VideoGroup[]>($http.get(vc.groupList))
@@ -76,4 +78,4 @@ export const groupMembers = async (groupId: number | string, pageNum: number, pa
 /** One group with its member count. */
 export const videoGroup = (groupId: string) => dataOnStatus<VideoGroup>($http.get(vc.groupById, { params: { groupId } }))
 /** Deletes a group. */
-export const deleteVideoGroup = (groupId: number | string) => answer<unknown>($http.get(vc.delGroup, { params: { groupId } }), 'status')
+export const deleteVideoGroup = (groupId: number | string) => answer<Ack>($http.get(vc.delGroup, { params: { groupId } }), 'any-code')
