@@ -1,3 +1,4 @@
+import { dateTimeText } from '../../utils/date'
 import type { InspectionTask } from '../types'
 import { textOf } from '../../app/answer'
 
@@ -21,8 +22,7 @@ export function clockLine(t: Pick<InspectionTask, 'planBeginTime' | 'planFinishT
   return `${begin}-${finish !== begin ? finish : ''}`
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (y: number, m: number, d: number, at: Date) => `${y}-${pad(m)}-${pad(d)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+const stamp = (y: number, m: number, d: number, at: Date) => dateTimeText(new Date(y, m - 1, d, at.getHours(), at.getMinutes(), at.getSeconds()))
 
 /**
  * The missed-record range: three months back to now. The day keeps its number unless the month
