@@ -31,6 +31,10 @@ export interface E2E {
   demo: ReturnType<typeof createDemoServer>
   /** a page in a fresh profile; `options` change the phone it stands for (user agent, viewport ...) */
   newPage(options?: BrowserContextOptions): Promise<Page>
+  /** the tenant server goes away: every request to it fails to connect */
+  stopTenant(): Promise<void>
+  /** the tenant server is back on its port, with the records it had */
+  startTenant(): Promise<void>
   close(): Promise<void>
 }
 
@@ -40,7 +44,7 @@ export async function startE2E(): Promise<E2E> {
   const demo = createDemoServer()
   // the built app is the newest version, so no update dialog covers the screens under test
   for (const item of demo.state.dicts.App_Version ?? []) item.value = APP_VERSION
-  const api = await listen(demo, DEMO_PORT)
+  let api: Awaited<ReturnType<typeof listen>> | null = await listen(demo, DEMO_PORT)
   const web = await serveFolder(dist)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -55,9 +59,16 @@ export async function startE2E(): Promise<E2E> {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...options })
       return ctx.newPage()
     },
+    async stopTenant() {
+      await api?.close()
+      api = null
+    },
+    async startTenant() {
+      api ??= await listen(demo, DEMO_PORT)
+    },
     async close() {
       await browser.close()
-      await api.close()
+      await api?.close()
       await new Promise((r) => web.server.close(r))
     },
   }
