@@ -19,7 +19,6 @@ export function deviceRoute(row: { deviceId?: unknown; videoId?: unknown }): Rou
   return route('pagesExam/equipment-info/equipment-info', { deviceId: String(row.deviceId ?? '') })
 }
 
-
 const PICTURED = [
   'fc_system_cdz',
   'fc_system_dqhz',

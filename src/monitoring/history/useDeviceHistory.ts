@@ -37,7 +37,6 @@ export function useDeviceHistory(unit: () => UserDept) {
     },
   })
 
-
   async function loadCounts(id: number | string): Promise<void> {
     const isCurrent = countGen.next()
     const u = unit()
