@@ -100,3 +100,32 @@ describe('a list whose next page fails', () => {
     expect(rowsOf(h, s.row)).toBeGreaterThanOrEqual(shown)
   })
 })
+
+describe('a pick list whose load fails', () => {
+  const PICKS: [string, RoutePath, OpenOptions, string, string, string][] = [
+    [
+      'the maintenance staff',
+      'pages/order/handle-unassigned',
+      { signedInAs: 'user', query: { wbOrderId: '7001', wbDeptId: '3' } },
+      workOrders.staff,
+      '暂无维保人员',
+      '.assign-person',
+    ],
+    [
+      'the inspection groups',
+      'pages/inspection-group/inspection-group',
+      { signedInAs: 'admin', query: { id: '4004' } },
+      inspection.unitGroups,
+      '暂无巡检组',
+      '.assign-row',
+    ],
+  ]
+  it.each(PICKS)('%s: says why, not that there is nobody, and the retry lists them', async (_name, route, open, path, none, row) => {
+    const h = await openApp(route, { ...open, prepare: (s) => s.inject(path, { drop: true }) })
+    expect(h.toasts()).toEqual(['网络错误,请重试!'])
+    expect(h.has(none)).toBe(false)
+    await h.tap(LOAD_FAILED)
+    expect(rowsOf(h, row)).toBeGreaterThan(0)
+    expect(h.has(LOAD_FAILED)).toBe(false)
+  })
+})
