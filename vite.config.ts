@@ -8,6 +8,10 @@ type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import { chunkNames, gzipSizeReport } from './scripts/gzip-report.ts'
+import { applyDemoServices, demoPortOf } from './devserver/seed/constants.ts'
+
+// under another DEMO_PORT, builds and the dev server point every demo service at that port
+if (process.env.DEMO_PORT) applyDemoServices(process.env, `http://127.0.0.1:${demoPortOf(process.env.DEMO_PORT)}`)
 
 const tablerVersion = (JSON.parse(readFileSync(join(import.meta.dirname, 'node_modules/@tabler/icons/package.json'), 'utf8')) as { version: string }).version
 const fontCache = join(import.meta.dirname, 'node_modules/.cache/vant-icon')

@@ -2,7 +2,7 @@
 import { inflateSync } from 'node:zlib'
 import jsQR from 'jsqr'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { listen } from './http'
+import { CONTROL_SECRET_HEADER, listen } from './http'
 import { escapeHtml } from './routes/site'
 import { DEMO_ADMIN, DEMO_CLIENT_CREDENTIALS, DEMO_TENANT_ID, DEMO_WECHAT_ACCOUNTS, downloadAddresses } from './seed'
 import { createDemoServer, type DemoRequest, type DemoServer } from './server'
@@ -163,7 +163,11 @@ describe('the published app version', () => {
     const net = await listen(server, 0)
     try {
       const post = (body: unknown) =>
-        fetch(net.url + '/__demo/offer-update', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+        fetch(net.url + '/__demo/offer-update', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: net.controlSecret },
+          body: JSON.stringify(body),
+        })
       expect((await post({ version: 'v2' })).status).toBe(400)
       expect((await post({ version: '1.3.0', note: 7 })).status).toBe(400)
       expect((await post({ version: '1.3.0' })).status).toBe(200)

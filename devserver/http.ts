@@ -1,9 +1,11 @@
 /**
  * The demo server on a loopback port: Node's http (and https on the same port when given a
  * certificate, because the app always opens its live socket with wss), `ws` for the live socket,
- * CORS for the app, and a control endpoint under /__demo/ for browser tests.
+ * CORS for the app, and a control endpoint under /__demo/ for browser tests, which answers only
+ * callers on this machine that send the secret (`controlSecret`) in the `x-demo-secret` header.
  */
 import { execFileSync } from 'node:child_process'
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { createServer as createHttpsServer } from 'node:https'
@@ -12,7 +14,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { DroppedConnection, type DemoServer } from './server'
+import { DroppedConnection, MAX_BODY_BYTES, type DemoServer } from './server'
 import { pushFrame, startLiveFrames } from './liveFrames'
 import type { Fault } from './types'
 
@@ -26,7 +28,12 @@ export interface ListenOptions {
   tls?: TlsFiles | 'self-signed'
   /** a live frame this often while a socket is open; 0 sends none */
   liveFrameMs?: number
+  /** the secret of the control endpoint; a random one when not given */
+  controlSecret?: string
 }
+
+/** the header that carries the control endpoint's secret */
+export const CONTROL_SECRET_HEADER = 'x-demo-secret'
 
 export interface Listening {
   port: number
@@ -34,6 +41,8 @@ export interface Listening {
   /** the tenant address, "http://host:port" */
   url: string
   tls: boolean
+  /** what /__demo/ callers send in `x-demo-secret` */
+  controlSecret: string
   close(): Promise<void>
 }
 
@@ -75,13 +84,35 @@ export function selfSignedCert(): TlsFiles {
   }
 }
 
+class BodyTooLarge extends Error {}
+
+/** The body, read up to the limit; past it the reading stops and the answer is 413. */
 function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return reject(new BodyTooLarge())
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data')
+        req.pause()
+        reject(new BodyTooLarge())
+      } else chunks.push(c)
+    })
     req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))))
     req.on('error', reject)
   })
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
+}
+
+function sameSecret(sent: string | string[] | undefined, secret: string): boolean {
+  const a = Buffer.from(typeof sent === 'string' ? sent : '')
+  const b = Buffer.from(secret)
+  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
@@ -90,8 +121,15 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { ...CORS, 'content-type': 'application/json;charset=UTF-8' })
+/** An answer of the control endpoint: never with CORS headers, so no web page can read it. */
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { ...headers, 'content-type': 'application/json;charset=UTF-8', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+/** An answer to the app (errors of the transport itself), readable by it. */
+function sendAppJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { ...CORS, ...headers, 'content-type': 'application/json;charset=UTF-8' })
   res.end(JSON.stringify(body))
 }
 
@@ -144,7 +182,7 @@ async function control(server: DemoServer, req: IncomingMessage, res: ServerResp
     case 'GET /__demo/sockets':
       return sendJson(res, 200, server.sockets)
     case 'GET /__demo/state':
-      res.writeHead(200, { ...CORS, 'content-type': 'application/json;charset=UTF-8' })
+      res.writeHead(200, { 'content-type': 'application/json;charset=UTF-8', 'cache-control': 'no-store' })
       return void res.end(stateJson(server))
     default:
       return sendJson(res, 404, { error: `no control endpoint ${key}` })
@@ -153,18 +191,26 @@ async function control(server: DemoServer, req: IncomingMessage, res: ServerResp
 
 export async function listen(server: DemoServer, port: number, host = '127.0.0.1', options: ListenOptions = {}): Promise<Listening> {
   const tls = options.tls === 'self-signed' ? selfSignedCert() : options.tls
+  const controlSecret = options.controlSecret ?? randomBytes(16).toString('hex')
 
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/'
     const path = url.split('?')[0]
     try {
+      if (path.startsWith('/__demo/')) {
+        // no preflight is answered, so a web page can never send the secret header
+        if (req.method === 'OPTIONS' || !isLoopback(req.socket.remoteAddress) || !sameSecret(req.headers[CONTROL_SECRET_HEADER], controlSecret)) {
+          req.resume()
+          return sendJson(res, 403, { error: `the control endpoint answers callers on this machine that send ${CONTROL_SECRET_HEADER}` })
+        }
+        return await control(server, req, res, path, await readBody(req))
+      }
       const bytes = await readBody(req)
       // the preflight is the browser's, not the app's: answered here, never logged
       if (req.method === 'OPTIONS') {
         res.writeHead(204, CORS)
         return void res.end()
       }
-      if (path.startsWith('/__demo/')) return await control(server, req, res, path, bytes)
       const answer = await server.handle({ method: req.method ?? 'GET', url, headers: flatHeaders(req), body: bytes })
       const headers: Record<string, string> = { ...CORS, ...answer.headers }
       delete headers['x-body-encoding']
@@ -172,7 +218,10 @@ export async function listen(server: DemoServer, port: number, host = '127.0.0.1
       res.end(answer.bodyBytes ? Buffer.from(answer.bodyBytes) : answer.body)
     } catch (e) {
       if (e instanceof DroppedConnection) return void req.socket.destroy()
-      if (!res.headersSent) sendJson(res, 500, { code: 1, msg: `服务器内部错误: ${(e as Error)?.message ?? String(e)}`, data: null })
+      // the control endpoint's failures go without CORS headers too
+      const send = path.startsWith('/__demo/') ? sendJson : sendAppJson
+      if (e instanceof BodyTooLarge) return send(res, 413, { code: 1, msg: '请求体过大', data: null }, { connection: 'close' })
+      if (!res.headersSent) send(res, 500, { code: 1, msg: `服务器内部错误: ${(e as Error)?.message ?? String(e)}`, data: null })
       else res.destroy()
     }
   }
@@ -232,6 +281,7 @@ export async function listen(server: DemoServer, port: number, host = '127.0.0.1
     host,
     url: `http://${host}:${actual}`,
     tls: !!secure,
+    controlSecret,
     close: () =>
       new Promise<void>((resolve) => {
         stopFrames()

@@ -5,6 +5,7 @@
  */
 import type { DemoServer } from './server'
 import { demoTime } from './seed'
+import { eventReasons } from './seed/population'
 import type { DemoState } from './seed'
 import { pendingAlarm } from './seed/alarms'
 
@@ -16,8 +17,6 @@ export interface PushedFrame {
   alarmId?: number
 }
 
-const REASONS: Record<number, string> = { 0: '设备故障', 1: '火警' }
-
 /** Adds the device message of an alarm or fault on this device, and the alarm to handle; returns the message's id. */
 export function recordAlarm(state: DemoState, code: unknown, status: unknown): number | undefined {
   return raiseAlarm(state, code, status)?.messageId
@@ -28,12 +27,13 @@ function raiseAlarm(state: DemoState, code: unknown, status: unknown): { message
   if (!device) return undefined
   const id = Math.max(9000, ...state.deviceMessages.map((m) => m.id)) + 1
   const kind = status === 0 || status === '0' ? 0 : 1
+  const reason = kind === 0 ? '设备故障' : eventReasons(device.deviceTypeName, 1)[0]
   state.deviceMessages.unshift({
     id,
     deviceId: device.id,
     deviceType: device.deviceType,
     deviceTypeName: device.deviceTypeName,
-    alarmReason: REASONS[kind],
+    alarmReason: reason,
     system: device.system,
     uploadTime: demoTime(new Date(), 0),
     alarmCount: 1,
@@ -42,7 +42,7 @@ function raiseAlarm(state: DemoState, code: unknown, status: unknown): { message
     readBy: [],
   })
   const alarmId = Math.max(70000, ...state.alarms.map((a) => a.id)) + 1
-  state.alarms.unshift(pendingAlarm(alarmId, device, state.units, kind, REASONS[kind], demoTime(new Date(), 0)))
+  state.alarms.unshift(pendingAlarm(alarmId, device, state.units, kind, reason, demoTime(new Date(), 0)))
   return { messageId: id, alarmId }
 }
 

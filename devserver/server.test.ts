@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { listen } from './http'
+import { CONTROL_SECRET_HEADER, listen } from './http'
 import { buildMultipart } from './multipart'
 import { encryptPassword } from './password'
 import { DEMO_ADMIN, DEMO_CLIENT_CREDENTIALS, DEMO_PASSWORD_KEY, DEMO_TENANT_ID, DEMO_USER, DEMO_WEB_KEY } from './seed'
@@ -325,7 +325,11 @@ describe('over loopback', () => {
       expect(info.headers.get('access-control-allow-origin')).toBe('*')
       expect(((await info.json()) as { code: number }).code).toBe(0)
 
-      await fetch(base + '/__demo/fault', { method: 'POST', body: JSON.stringify({ path: '/admin/user/info/app', drop: true }) })
+      await fetch(base + '/__demo/fault', {
+        method: 'POST',
+        headers: { [CONTROL_SECRET_HEADER]: net.controlSecret },
+        body: JSON.stringify({ path: '/admin/user/info/app', drop: true }),
+      })
       await expect(fetch(base + '/admin/user/info/app', { headers: signedHeaders() })).rejects.toThrow()
 
       const mp = buildMultipart({ type: 'app' }, [{ field: 'file', filename: 'a.jpg', contentType: 'image/jpeg', data: new Uint8Array([1, 2, 3]) }])
@@ -339,12 +343,18 @@ describe('over loopback', () => {
       const ws = new WebSocket(`ws://127.0.0.1:${net.port}/admin/message/1/${uuid}`)
       await new Promise((r) => ws.once('open', r))
       const frame = new Promise<string>((r) => ws.once('message', (d) => r(d.toString())))
-      const sent = await (await fetch(base + '/__demo/broadcast', { method: 'POST', body: JSON.stringify({ frame: { type: 0, status: 1 } }) })).json()
+      const sent = await (
+        await fetch(base + '/__demo/broadcast', {
+          method: 'POST',
+          headers: { [CONTROL_SECRET_HEADER]: net.controlSecret },
+          body: JSON.stringify({ frame: { type: 0, status: 1 } }),
+        })
+      ).json()
       expect(sent).toEqual({ sent: 1 })
       expect(JSON.parse(await frame)).toEqual({ type: 0, status: 1 })
       ws.close()
 
-      const log = (await (await fetch(base + '/__demo/log')).json()) as { path: string }[]
+      const log = (await (await fetch(base + '/__demo/log', { headers: { [CONTROL_SECRET_HEADER]: net.controlSecret } })).json()) as { path: string }[]
       expect(log.map((r) => r.path)).toContain('/admin/sys-file/upload')
     } finally {
       await net.close()

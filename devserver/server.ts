@@ -100,6 +100,9 @@ export class DroppedConnection extends Error {
   }
 }
 
+/** the largest request body the server reads (20 MB); a larger one is answered 413 */
+export const MAX_BODY_BYTES = 20 * 2 ** 20
+
 const SOCKET_PATH = /^\/admin\/message\/([^/]+)\/([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12})$/
 const utf8 = new TextDecoder()
 const encoder = new TextEncoder()
@@ -261,7 +264,8 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     const auth = options.auth ?? 'bearer'
     const user = bearerUser(req.headers.authorization, state)
     const tenantOk = req.headers['tenant-id'] === String(state.tenantId)
-    if (auth === 'bearer') {
+    const sentBearer = /^Bearer\b/i.test(req.headers.authorization ?? '')
+    if (auth === 'bearer' || (auth === 'open+bearer' && sentBearer)) {
       if (!user) return refusal(401, '用户凭证已过期')
       if (!tenantOk) return refusal(401, '租户信息不正确(TENANT-ID)')
     } else if (auth === 'basic' || auth === 'basic+tenant') {
@@ -390,6 +394,11 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
       const entry: LoggedRequest = { method: req.method, path, query: req.query, headers, body: loggedBody(req), time: Date.now(), status: 0 }
       log.push(entry)
       const queue = faults.get(path)
+      if (req.raw.length > MAX_BODY_BYTES) {
+        const res = toResponse(refusal(413, '请求体过大'))
+        entry.status = res.status
+        return res
+      }
       const fault = queue?.shift()
       if (queue && queue.length === 0) faults.delete(path)
       if (fault?.delayMs) await sleep(fault.delayMs)

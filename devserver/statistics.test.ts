@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { listen } from './http'
+import { CONTROL_SECRET_HEADER, listen } from './http'
 import { pushFrame, tickFrame } from './liveFrames'
 import { DEMO_ADMIN, DEMO_TENANT_ID } from './seed'
 import { createDemoServer, type DemoServer } from './server'
@@ -77,7 +77,11 @@ describe('live frames', () => {
       const ws = new WebSocket(api.url.replace('http', 'ws') + `/admin/message/${DEMO_ADMIN.userId}/0b5c8f3e-2a4d-4c1b-9e7f-3d2a1b0c9e8f`)
       const got = new Promise<string>((resolve) => ws.on('message', (d) => resolve(String(d))))
       await new Promise((r) => ws.on('open', r))
-      const res = await fetch(api.url + '/__demo/push-frame', { method: 'POST', body: JSON.stringify({ frame: { modelType: 1, message: 'X1' } }) })
+      const res = await fetch(api.url + '/__demo/push-frame', {
+        method: 'POST',
+        headers: { [CONTROL_SECRET_HEADER]: api.controlSecret },
+        body: JSON.stringify({ frame: { modelType: 1, message: 'X1' } }),
+      })
       expect(await res.json()).toMatchObject({ sent: 1 })
       expect(JSON.parse(await got)).toEqual({ modelType: 1, message: 'X1' })
       ws.close()

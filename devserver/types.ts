@@ -99,9 +99,11 @@ export type Handler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>
  * - "bearer": a known bearer token and the demo tenant's TENANT-ID (the default);
  * - "basic": the client credentials as HTTP Basic;
  * - "basic+tenant": the client credentials and the demo tenant's TENANT-ID;
- * - "open": no credentials.
+ * - "open": no credentials;
+ * - "open+bearer": none needed, but a bearer token that is sent must be valid, with the demo
+ *   tenant's TENANT-ID (as the tenant's resource server treats open paths).
  */
-export type AuthMode = 'bearer' | 'basic' | 'basic+tenant' | 'open'
+export type AuthMode = 'bearer' | 'basic' | 'basic+tenant' | 'open' | 'open+bearer'
 
 /**
  * What the body must be: "json" (POST/PUT default: a JSON text with a JSON content type),

@@ -4,6 +4,7 @@
  * A new figure is one more entry in `measurements`.
  */
 import { execFileSync } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { firstPaint, median, startLab, type Conditions, type Lab, type Network } from './bench/lab'
@@ -82,11 +83,13 @@ const within =
     text: `<= ${factor}x bare page`,
   })
 
-/** How long each run's trend request took, for the chart's target. */
-const trendRequests: number[] = []
+/** One visit of the signed-in home: when the first tick's trend answer arrived and when the chart was drawn. */
+interface TrendVisit {
+  answered: number
+  drawn: number
+}
 
-/** ms from navigation until the signed-in home has drawn its trend chart on the canvas. */
-async function trendDrawn(lab: Lab, c: Conditions): Promise<number> {
+async function trendVisit(lab: Lab, c: Conditions): Promise<TrendVisit> {
   const dept = { ...lab.demo.userInfoOf(DEMO_ADMIN.username)!.dept, isDept: '1' }
   const page = await lab.open({ ...c, storage: { ...signedInProfile(lab.demo, DEMO_ADMIN.username), 'app:userDept': JSON.stringify({ t: 'json', v: dept }) } })
   try {
@@ -105,14 +108,23 @@ async function trendDrawn(lab: Lab, c: Conditions): Promise<number> {
       { polling: 'raf', timeout: 60_000 },
     )
     const at = (await drawn.jsonValue()) as number
-    const req = await page.evaluate(() => {
+    const answered = await page.evaluate(() => {
       const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.includes('/device/statisticsApp/alarmStatistics'))
-      return e ? e.responseEnd - e.startTime : 0
+      return e ? e.responseEnd : Infinity
     })
-    trendRequests.push(req)
-    return at
+    return { answered, drawn: at }
   } finally {
     await page.context().close()
+  }
+}
+
+/** Each run's visit is read by the three trend figures. */
+const trendVisits: TrendVisit[] = []
+function trendFigure(read: (v: TrendVisit) => number): (lab: Lab) => Promise<number> {
+  let next = 0
+  return async (lab) => {
+    if (next >= trendVisits.length) trendVisits.push(await trendVisit(lab, cpu4))
+    return read(trendVisits[next++])
   }
 }
 
@@ -243,13 +255,13 @@ const measurements: Measurement[] = [
     run: (lab) => paintOf(lab, lab.appUrl, { ...cpu4, storage: signedInProfile(lab.demo, DEMO_ADMIN.username) }),
     target: within(1.1, BARE),
   },
+  // the first load comes at the unit poll's first tick, so the chart is measured from that answer
+  { name: 'trend: first tick answered, signed-in home (4x CPU)', run: trendFigure((v) => v.answered) },
+  { name: 'trend: chart drawn, signed-in home (4x CPU)', run: trendFigure((v) => v.drawn) },
   {
-    name: 'trend chart drawn, signed-in home tab (4x CPU)',
-    run: (lab) => trendDrawn(lab, cpu4),
-    target: (m) => {
-      const req = median(trendRequests)
-      return { limit: 1.5 * m.get(BARE)! + req, text: `<= 1.5x bare page + request ${Math.round(req)} ms` }
-    },
+    name: 'trend: drawn after the tick answered (4x CPU)',
+    run: trendFigure((v) => v.drawn - v.answered),
+    target: () => ({ limit: 300, text: '<= 300 ms' }),
   },
   {
     name: 'sign-in usable (slow 4G, 4x CPU)',
@@ -269,6 +281,12 @@ async function main(): Promise<void> {
       logLevel: 'warn',
       build: { outDir: bareDist, emptyOutDir: true },
     })
+  }
+  // a build made for another DEMO_PORT would wait in vain for its captcha token
+  const assets = join(root, 'dist/assets')
+  const captcha = TENANT_URL + '/captcha'
+  if (!readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(captcha))) {
+    throw new Error(`dist/ does not point at ${captcha}: build again with this DEMO_PORT (drop --no-build)`)
   }
   const lab = await startLab(join(root, 'dist'), bareDist)
   const medians = new Map<string, number>()

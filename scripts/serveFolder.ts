@@ -22,7 +22,14 @@ const types: Record<string, string> = {
  */
 export function serveFolder(root: string, o: { gzip?: boolean } = {}): Promise<{ url: string; server: Server }> {
   const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
+    let decoded: string
+    try {
+      decoded = decodeURIComponent((req.url ?? '/').split('?')[0])
+    } catch {
+      res.writeHead(400)
+      return void res.end()
+    }
+    const path = normalize(decoded).replace(/^(\.\.[/\\])+/, '')
     const file = join(root, path === '/' ? 'index.html' : path)
     try {
       const body = await readFile(file)

@@ -1,6 +1,7 @@
 /** /auth: the OAuth2 token endpoint (password and refresh grants). */
 import { randomUUID } from 'node:crypto'
 import { decryptPassword } from '../password'
+import { liveCaptchaToken } from './captcha'
 import type { DemoState, DemoUser } from '../seed'
 import type { Route, RouteResult } from '../types'
 
@@ -73,7 +74,8 @@ export function registerAuth(route: Route): void {
         const verifyId = f.verifyid ?? ''
         const solvedFor = state.captcha.verifyIds[verifyId]
         delete state.captcha.verifyIds[verifyId]
-        if (!verifyId || solvedFor === undefined || solvedFor !== (f.v5token ?? '')) {
+        // a verify id counts only while its token is fresh
+        if (!verifyId || solvedFor === undefined || solvedFor !== (f.v5token ?? '') || !liveCaptchaToken(state, solvedFor)) {
           return oauthError(400, 'invalid_grant', 'Captcha verification required', '请先完成验证码校验')
         }
       }

@@ -5,7 +5,7 @@
  */
 import { devicesSeed } from './devices'
 import { withDeviceDetail } from './deviceDetail'
-import { demoTime, generateDevices, seededRandom } from './population'
+import { demoTime, eventReasons, generateDevices, seededRandom } from './population'
 import { tenantSeed } from './tenant'
 import type { DemoDevice, DemoUnit, SeedOptions } from './types'
 
@@ -49,7 +49,6 @@ declare module './types' {
 /** Pending longer than this counts as overdue. */
 export const ALARM_OVERDUE_MINUTES = 24 * 60
 
-const REASONS: Record<number, string[]> = { 0: ['通讯故障', '欠压', '传感器故障'], 1: ['火警', '温度超限', '浓度超限'], 4: ['设备离线'] }
 const HANDLERS = ['张建国', '李明', '王芳']
 const SUGGESTS = ['已到现场确认，恢复正常', '清洁探头后复位', '通知维保单位检修', '联动测试，已复位']
 
@@ -101,7 +100,7 @@ export function alarmsOf(devices: DemoDevice[], units: DemoUnit[], now = new Dat
   // every device now in alarm or fault waits for handling; a few have waited for days
   for (const d of devices.filter((x) => x.status === 1 || x.status === 0)) {
     const minutesAgo = rnd() < 0.25 ? ALARM_OVERDUE_MINUTES + Math.floor(rnd() * 4000) : 5 + Math.floor(rnd() * 600)
-    const reasons = REASONS[d.status]
+    const reasons = eventReasons(d.deviceTypeName, d.status)
     alarms.push(pendingAlarm(id++, d, units, d.status, reasons[Math.floor(rnd() * reasons.length)], demoTime(now, minutesAgo)))
   }
   // handled alarms of other devices, with every kind of disposition
@@ -110,7 +109,8 @@ export function alarmsOf(devices: DemoDevice[], units: DemoUnit[], now = new Dat
     const d = others[(i * 13) % others.length]
     const status = [0, 1, 1, 4][i % 4]
     const minutesAgo = 90 + Math.floor(rnd() * 20000)
-    const a = pendingAlarm(id++, d, units, status, REASONS[status][i % REASONS[status].length], demoTime(now, minutesAgo))
+    const reasons = eventReasons(d.deviceTypeName, status)
+    const a = pendingAlarm(id++, d, units, status, reasons[i % reasons.length], demoTime(now, minutesAgo))
     const auto = i % 5 === 4
     const alarmType = String(1 + (i % 3))
     const fault = alarmType === '2' ? (i % 2 === 0 ? '1' : '0') : ''

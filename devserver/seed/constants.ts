@@ -38,3 +38,33 @@ export const DEMO_WECHAT_ACCOUNTS = [
 export const DEMO_NEWEST_VERSION = '1.0.0'
 /** the package file name of an app version, stored under /admin/sys-file/ */
 export const appPackageName = (version: string): string => `fireapp-${version}.apk`
+
+/** The demo port a process was asked for: DEMO_PORT, else 8790 (a malformed value is an error, not a guess). */
+export function demoPortOf(value: string | undefined): number {
+  if (value === undefined || value === '') return DEMO_PORT
+  const port = Number(value)
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535) throw new Error(`DEMO_PORT must be a port number (1-65535), not "${value}"`)
+  return port
+}
+
+/**
+ * Every outside service the demo tenant stands in for, as the build settings that point the app
+ * at it: `npm start`, builds and browser tests under another DEMO_PORT all follow the port.
+ */
+export function demoServiceSettings(tenant: string): Record<string, string> {
+  return {
+    VITE_DEFAULT_SERVER: tenant,
+    VITE_CAPTCHA_TOKEN_URL: tenant + '/captcha',
+    VITE_CAPTCHA_HOST: tenant + '/captcha',
+    VITE_UPDATE_CHECK_URL: tenant + '/cloud/qel-check-update',
+    VITE_WECHAT_AUTH_URL: tenant + '/wechat/authorize',
+    VITE_WEB_LINK: tenant + '/site/',
+    VITE_MAP_SERVICE_URL: tenant + '/amap',
+    VITE_PLAYBACK_SAMPLE_URL: tenant + '/video/streams/sample.mp4',
+  }
+}
+
+/** Fills in the demo services for `tenant` where `env` has no value of its own (an empty value is one: it turns a service off). */
+export function applyDemoServices(env: Record<string, string | undefined>, tenant: string): void {
+  for (const [k, v] of Object.entries(demoServiceSettings(tenant))) if (env[k] === undefined) env[k] = v
+}

@@ -3,7 +3,7 @@
  * measuring points with a few days of values, panel pictures with their buttons, handled alarms
  * and the linked camera. Everything is derived from the device, so it is the same on every start.
  */
-import { demoTime, seededRandom } from './population'
+import { demoTime, eventReasons, seededRandom } from './population'
 import type { DemoDevice } from './types'
 
 export interface DemoCommandStep {
@@ -293,7 +293,6 @@ export interface DemoDisposal {
   confirmTime: string
 }
 
-const REASONS: Record<number, string[]> = { 0: ['通讯故障', '欠压', '传感器故障'], 1: ['火警', '温度超限', '浓度超限'], 4: ['设备离线'] }
 const HANDLERS = ['张建国', '李明', '王芳']
 
 /** Handled alarms of a device over the last half year, newest first. */
@@ -307,7 +306,7 @@ export function disposalsOf(device: DemoDevice, now = new Date()): DemoDisposal[
     const status = [0, 1, 1, 4][Math.floor(rnd() * 4)]
     const confirmType = rnd() < 0.4 ? 0 : 1
     const alarmType = String(1 + Math.floor(rnd() * 3))
-    const reasons = REASONS[status]
+    const reasons = eventReasons(device.deviceTypeName, status)
     out.push({
       id: device.id * 1000 + i,
       deviceId: device.id,

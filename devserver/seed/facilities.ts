@@ -3,6 +3,7 @@
  * types, the region tree of the facility filter, the inspection history of the facilities and
  * the outdoor hydrants' faults.
  */
+import { routePlaces } from './patrol'
 import { DEMO_BUILDINGS, demoTime, seededRandom } from './population'
 import type { DemoFacility } from './types'
 
@@ -289,6 +290,22 @@ export function facilitiesSeed(
   // the two named facilities keep what other screens rely on (number, name, flags, QR file)
   const facilities = existing.map((f) => ({ ...made.get(f.id), ...f }))
   for (const [id, f] of made) if (!existing.some((e) => e.id === id)) facilities.push(f)
+  // a facility on an inspection round stands where the round's tasks say it does
+  const places = routePlaces()
+  for (const f of facilities) {
+    const at = places.get(f.code)
+    if (!at) continue
+    const named = existing.some((e) => e.id === f.id)
+    const deptId = DEMO_BUILDINGS.find((b) => b.buildingId === at.buildingId)?.deptId ?? f.deptId
+    Object.assign(f, {
+      buildingId: at.buildingId,
+      deptId,
+      aName: deptId === 4 ? '东城区' : '朝阳区',
+      facilityFloor: at.facilityFloor,
+      // the named facilities keep the place other screens show
+      location: named ? f.location : at.buildingName + at.locationDesc,
+    })
+  }
 
   const inspectionHistory: DemoInspectionHistory[] = []
   let hid = 7001

@@ -38,6 +38,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
   files.push(...modelFiles(Math.max(...files.map((f) => f.fileId)) + 1))
   return {
     baseUrl,
+    seededAt: Date.now(),
     client: { id: DEMO_CLIENT_ID, secret: DEMO_CLIENT_SECRET },
     passwordKey: DEMO_PASSWORD_KEY,
     tenantId: DEMO_TENANT_ID,
@@ -45,7 +46,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     users: usersSeed(),
     tokens: {},
     refreshTokens: {},
-    captcha: { tokens: [], verifyIds: {}, required: [] },
+    captcha: { tokens: [], issuedAt: {}, verifyIds: {}, required: [] },
     webKey: DEMO_WEB_KEY,
     dicts: dictsSeed(baseUrl),
     ...devices,

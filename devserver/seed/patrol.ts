@@ -151,6 +151,27 @@ function outdoorRoute(): DemoLineFacility[] {
   })
 }
 
+/** The indoor round of 明德大厦: its facilities' records name the same building and floor. */
+function mingdeRoute(): DemoLineFacility[] {
+  return [
+    indoor(201, 'SN0001', 9101, 501, '明德大厦1号楼', 3, '3层东侧走廊'),
+    indoor(3001, 'SN0002', 9103, 501, '明德大厦1号楼', 1, '大堂安全出口'),
+    indoor(3002, 'SN0003', 9104, 501, '明德大厦1号楼', null, '地下车库入口'),
+    indoor(3003, 'SN0004', 9105, 502, '明德大厦2号楼', 2, '楼梯间'),
+    indoor(3005, 'SN0005', 9101, 502, '明德大厦2号楼', 5, '配电间'),
+  ]
+}
+
+/** Where the indoor routes put each facility, by facility number. */
+export function routePlaces(): Map<string, { buildingId: number; facilityFloor: number | null; buildingName: string; locationDesc: string }> {
+  return new Map(
+    mingdeRoute().map((f) => [
+      f.facilityNo,
+      { buildingId: f.buildingId!, facilityFloor: f.facilityFloor, buildingName: f.buildingName, locationDesc: f.locationDesc },
+    ]),
+  )
+}
+
 function seed(now: Date): InspectionState {
   const day = (daysAgo: number, clock: string) => `${demoTime(now, daysAgo * 24 * 60).slice(0, 10)} ${clock}`
   const lines: DemoInspectionLine[] = [
@@ -159,13 +180,7 @@ function seed(now: Date): InspectionState {
       lineName: '明德大厦日常巡检路线',
       deptId: 2,
       inoutFlag: 1,
-      facilities: [
-        indoor(201, 'SN0001', 9101, 501, '明德大厦1号楼', 3, '3层东侧走廊'),
-        indoor(3001, 'SN0002', 9103, 501, '明德大厦1号楼', 1, '大堂安全出口'),
-        indoor(3002, 'SN0003', 9104, 501, '明德大厦1号楼', null, '地下车库入口'),
-        indoor(3003, 'SN0004', 9105, 502, '明德大厦2号楼', 2, '楼梯间'),
-        indoor(3005, 'SN0005', 9101, 502, '明德大厦2号楼', 5, '配电间'),
-      ],
+      facilities: mingdeRoute(),
     },
     { id: 302, lineName: '明德大厦室外消防设施巡检', deptId: 2, inoutFlag: 2, facilities: outdoorRoute() },
     {
@@ -225,7 +240,7 @@ function seed(now: Date): InspectionState {
     // to do, held by groups
     task(4001, 301, 11, 'todo', day(0, '08:00:00'), day(0, '17:00:00'), { SN0001: 1 }),
     task(4002, 302, 11, 'todo', day(0, '08:00:00'), day(-2, '18:00:00'), { SW0001: 1, SW0002: 3 }),
-    task(4003, 301, 12, 'todo', day(0, '09:00:00'), day(0, '09:00:00')),
+    task(4003, 301, 12, 'todo', day(0, '09:00:00'), day(0, '11:30:00')),
     // free to assign
     task(4004, 301, null, 'todo', day(-1, '08:00:00'), day(-1, '17:00:00')),
     task(4005, 302, null, 'todo', day(-1, '08:00:00'), day(-3, '17:00:00')),

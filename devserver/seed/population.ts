@@ -164,3 +164,25 @@ export function generateDevices(count: number, now = new Date(), seed = 20241226
   }
   return out
 }
+
+const FAULT_REASONS = ['通讯故障', '欠压', '传感器故障']
+/** what an alarm of each device type reports; a manual call point is pressed, it measures nothing */
+const ALARM_REASONS: Record<string, string[]> = {
+  烟感探测器: ['火警', '浓度超限'],
+  无线烟感: ['火警', '浓度超限'],
+  温感探测器: ['火警', '温度超限'],
+  测温式探测器: ['温度超限'],
+  手动报警按钮: ['火警'],
+  消防主机: ['火警'],
+  压力传感器: ['压力超限'],
+  液位传感器: ['液位超限'],
+  剩余电流探测器: ['剩余电流超限'],
+  可燃气体探测器: ['浓度超限'],
+}
+
+/** The reasons an event of this state (0 fault, 1 alarm, 4 offline) may give for a device of this type. */
+export function eventReasons(deviceTypeName: string, status: number): string[] {
+  if (status === 0) return FAULT_REASONS
+  if (status === 4) return ['设备离线']
+  return ALARM_REASONS[deviceTypeName] ?? ['火警']
+}

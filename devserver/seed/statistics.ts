@@ -1,9 +1,8 @@
 /**
  * Alarm statistics of the demo units, per period: the trend of faults, alarms and offline
- * devices and the handled alarms by kind. Deterministic per unit and period, so tests can
- * name values; computed on request, so a reset needs nothing stored.
+ * devices and the handled alarms by kind, counted from the alarm records on request, so the
+ * charts always agree with the lists.
  */
-import { seededRandom } from './population'
 
 export interface TrendSeries {
   statisticsTimeList: string[]
@@ -26,26 +25,44 @@ export function knownPeriod(type: string): boolean {
   return type in PERIODS
 }
 
-/** Rows before `now`: a unit of "all units" (deptId 1 or none) sees the sum of its units. */
-export function alarmTrendOf(type: string, deptId: number | null, now = new Date()): TrendSeries {
+type CountedEvent = { deptId: number; status: number; alarmTime: string; confirm: number; alarmType: string }
+
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/**
+ * The trend counts the unit's own events (the device-alarm list's records) by the day (or week)
+ * they happened: faults, alarms and offline events. "All units" (deptId 1 or none) counts every unit's.
+ */
+export function alarmTrendOf(events: CountedEvent[], type: string, deptId: number | null, now = new Date()): TrendSeries {
   const p = PERIODS[type] ?? PERIODS['1']
-  const rnd = seededRandom(1000 * Number(type) + (deptId ?? 1))
-  const scale = deptId === null || deptId === 1 ? 3 : 1
+  const mine = events.filter((e) => deptId === null || deptId === 1 || e.deptId === deptId)
   const out: TrendSeries = { statisticsTimeList: [], faultNumberList: [], alarmNumberList: [], offlineNumberList: [] }
   for (let i = p.points - 1; i >= 0; i--) {
-    const d = new Date(now.getTime() - i * p.stepDays * 86400000)
-    out.statisticsTimeList.push(`${pad(d.getMonth() + 1)}-${pad(d.getDate())}`)
-    out.faultNumberList.push(Math.floor(rnd() * 4 * scale * p.stepDays))
-    out.alarmNumberList.push(Math.floor(rnd() * 3 * scale * p.stepDays))
-    out.offlineNumberList.push(Math.floor(rnd() * 5 * scale * p.stepDays))
+    const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * p.stepDays)
+    const first = new Date(last.getFullYear(), last.getMonth(), last.getDate() - p.stepDays + 1)
+    const [from, to] = [dayOf(first), dayOf(last)]
+    const inside = mine.filter((e) => e.alarmTime.slice(0, 10) >= from && e.alarmTime.slice(0, 10) <= to)
+    const count = (status: number) => inside.filter((e) => e.status === status).length
+    out.statisticsTimeList.push(`${pad(last.getMonth() + 1)}-${pad(last.getDate())}`)
+    out.faultNumberList.push(count(0))
+    out.alarmNumberList.push(count(1))
+    out.offlineNumberList.push(count(4))
   }
   return out
 }
 
-export function alarmAnalysisOf(type: string, deptId: number | null): { falseAlarmNumber: number; fireAlarmNumber: number; testNumber: number } {
-  const t = alarmTrendOf(type, deptId)
-  const alarms = t.alarmNumberList.reduce((a, b) => a + b, 0)
-  const fire = Math.floor(alarms * 0.2)
-  const test = Math.floor(alarms * 0.3)
-  return { falseAlarmNumber: alarms - fire - test, fireAlarmNumber: fire, testNumber: test }
+/** The handled alarms of the same span, by what they turned out to be (1 real fire, 2 false alarm, 3 test). */
+export function alarmAnalysisOf(
+  events: CountedEvent[],
+  type: string,
+  deptId: number | null,
+  now = new Date(),
+): { falseAlarmNumber: number; fireAlarmNumber: number; testNumber: number } {
+  const p = PERIODS[type] ?? PERIODS['1']
+  const from = dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - p.points * p.stepDays + 1))
+  const handled = events.filter(
+    (e) => (deptId === null || deptId === 1 || e.deptId === deptId) && e.status === 1 && e.confirm === 1 && e.alarmTime.slice(0, 10) >= from,
+  )
+  const count = (kind: string) => handled.filter((e) => e.alarmType === kind).length
+  return { falseAlarmNumber: count('2'), fireAlarmNumber: count('1'), testNumber: count('3') }
 }

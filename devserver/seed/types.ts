@@ -130,6 +130,8 @@ export interface ReadMark {
 
 export interface DemoState {
   baseUrl: string
+  /** Date.now() when the seed was made: the moment the seeded history counts back from */
+  seededAt: number
   client: { id: string; secret: string }
   passwordKey: string
   tenantId: number
@@ -141,8 +143,10 @@ export interface DemoState {
   /** refresh token → user id */
   refreshTokens: Record<string, number>
   captcha: {
-    /** tokens the captcha service handed out */
+    /** tokens the captcha service handed out and not yet expired, oldest first */
     tokens: string[]
+    /** token → Date.now() when it was handed out */
+    issuedAt: Record<string, number>
     /** verify id → the captcha token it was solved for */
     verifyIds: Record<string, string>
     /** user names that must pass a captcha before their next password attempt */

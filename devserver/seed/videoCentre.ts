@@ -71,8 +71,8 @@ export function videoCentreSeed(baseUrl: string) {
       members: [
         ...member(byNo('XF-0005')),
         ...member(byNo('XF-0001'), 0),
-        // a device without a camera of its own
-        { videoId: null, deviceId: 102, videoName: '1号楼3层感烟探测器', status: 0, picUrl: '' },
+        // a monitored smart camera of the hazard warning system, not one of the platform's cameras
+        { videoId: null, deviceId: 1018, videoName: '2号楼3层办公区智能摄像机', status: 0, picUrl: '' },
         ...member(byNo('XF-0002')),
       ],
     },

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createDemoServer } from '../../devserver/server'
 import { listen } from '../../devserver/http'
-import { APP_VERSION, chromiumPath, DEMO_PORT } from '../../tests/e2e/env'
+import { APP_VERSION, chromiumPath, DEMO_PORT, TENANT_URL } from '../../tests/e2e/env'
 import { serveFolder } from '../serveFolder'
 
 export interface Network {
@@ -29,7 +29,7 @@ export interface Lab {
 }
 
 export async function startLab(dist: string, bareDist: string): Promise<Lab> {
-  const demo = createDemoServer()
+  const demo = createDemoServer({ baseUrl: TENANT_URL })
   // the built app is the newest version: no update dialog on the screens measured
   for (const item of demo.state.dicts.App_Version ?? []) item.value = APP_VERSION
   const api = await listen(demo, DEMO_PORT)

@@ -45,6 +45,19 @@ describe('me tab menu', () => {
     expect(h.routes()).toEqual([ME, 'pagesNotice/me/newSigleCenter'])
   })
 
+  it.each([
+    ['a bar alone', false, 74],
+    ['a bar with its unread-alarm strip', true, 74 + 32],
+  ])('the head runs up under %s, leaving no band between them', async (_, strip, under) => {
+    const h = await open({ storage: { msgStatus: strip } })
+    if (strip) await h.started.store.msgListChange([{ ...h.server.state.deviceMessages[0], readStatus: '1' } as never])
+    await h.settle()
+    const head = h.page().querySelector<HTMLElement>('.me-head')!
+    expect(head.style.marginTop).toBe(`-${under}px`)
+    const bar = h.page().querySelector<HTMLElement>('.cu-custom')!
+    expect(bar.style.height).toBe(`${under}px`)
+  })
+
   it('keeps the folders of a stored portrait name in its address', async () => {
     const h = await open({ storage: { userInfo: { username: 'admin', avatar: '2024/06/王 a#1.png' } } })
     expect(h.page().querySelector('.me-avatar')?.getAttribute('src')).toBe('http://127.0.0.1:8790/admin/sys-file/2024/06/%E7%8E%8B%20a%231.png')

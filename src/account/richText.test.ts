@@ -15,6 +15,9 @@ describe('sanitizeRichText', () => {
     ['script after an unwrapped element', '<section>x</section><script>alert(1)</script>', 'x'],
     ['svg', '<svg onload="alert(1)"><circle r="1"></circle></svg>', ''],
     ['not text', 42, ''],
+    // a placed box could cover the dialog and hide "关闭"; its formatting stays
+    ['fixed placing', '<div style="position:fixed; inset:0; z-index:99999; color:red">x</div>', '<div style="color:red">x</div>'],
+    ['absolute placing', '<p style="POSITION: absolute;top:0;left:-10px;transform:scale(9)">y</p>', '<p>y</p>'],
   ])('drops %s', (_name, html, out) => {
     expect(sanitizeRichText(html)).toBe(out)
   })

@@ -73,6 +73,19 @@ const WEB_ADDRESS = /^https?:\/\/\S+$/i
 // a style may load or run something only through these
 const ACTIVE_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:|-moz-binding/i
 
+// formatting may stay; placing may not: a fixed or absolute box could cover the dialog and its "关闭"
+const PLACING = /^(position|inset(-\w+)*|top|right|bottom|left|z-index|transform|translate)$/i
+
+/** The style's declarations without those that place the element; a style without any stays as written. */
+function formattingOnly(style: string): string {
+  const all = style
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d !== '')
+  const kept = all.filter((d) => d.includes(':') && !PLACING.test(d.slice(0, d.indexOf(':')).trim()))
+  return kept.length === all.length ? style : kept.join('; ')
+}
+
 let purifier: Purifier | null = null
 
 /**
@@ -97,6 +110,11 @@ function enforce(html: string): string {
       const value = a.value.trim()
       const bad = !attrs.has(name) || ((name === 'href' || name === 'src') && !WEB_ADDRESS.test(value)) || (name === 'style' && ACTIVE_STYLE.test(value))
       if (bad) el.removeAttribute(a.name)
+      else if (name === 'style') {
+        const kept = formattingOnly(value)
+        if (kept) el.setAttribute('style', kept)
+        else el.removeAttribute('style')
+      }
     }
     if (tag === 'img' && !el.hasAttribute('src')) el.remove()
     else if (tag === 'a' && el.hasAttribute('href')) {

@@ -33,6 +33,15 @@ describe('mall and web-link screens', () => {
     expect(frame(h)?.style.top).toBe('74px')
   })
 
+  it('starts the page under the unread-alarm strip while the bar shows one', async () => {
+    const h = await open(MALL, { storage: { ...unit(`${BASE}/site/mall`), msgStatus: true } })
+    const alarm = h.server.state.deviceMessages[0]
+    await h.started.store.msgListChange([{ ...alarm, readStatus: '1' } as never])
+    await h.settle()
+    expect(h.page().querySelector('.cu-alarms')).not.toBeNull()
+    expect(frame(h)?.style.top).toBe('106px')
+  })
+
   it.each([
     ['no mall address', ''],
     ['an address that is no web page', 'javascript:alert(1)'],

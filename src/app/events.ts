@@ -3,8 +3,8 @@ declare module '../platform/events' {
   interface AppEvents {
     /** the navigation bar asks an open device screen to reload */
     updateEquipmentInfo: { msg: string }
-    /** the live socket says a device's data changed; `code` is the device's code */
-    equipmentInfoUpdate: { code: string }
+    /** the live socket's whole frame saying a device's data changed; `message` is the device's code */
+    equipmentInfoUpdate: { modelType: 1; message?: unknown; [field: string]: unknown }
     /** the home has loaded while signed in */
     msgUpdate: { msg: string }
     /** a screen that armed the tag module unloads: every waiting ends */

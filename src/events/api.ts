@@ -120,11 +120,14 @@ export const dangerAuditDetail = (id: string) => answer<{ report?: DangerReport 
 export const auditDanger = (pass: boolean, body: DangerAudit) =>
   answer<Ack>($http.post(pass ? dangerOrders.auditPass : dangerOrders.auditNotPass, body), 'strict')
 /** Maintenance units: the whole list for the detail, or those matching `name`. */
-export const maintenanceUnits = (q: { deptId?: Id; pageNum?: number; pageSize?: number; name?: string }) =>
-  answer<MaintenanceUnit[] | null>($http.get(dangerOrders.wbDeptList, { params: q }), 'strict')
+export async function maintenanceUnits(q: { deptId?: Id; pageNum?: number; pageSize?: number; name?: string }): Promise<Outcome<MaintenanceUnit[]>> {
+  // HTTP 200 is the answer, whatever its `code`: the units are read from `data` all the same
+  const out = await answer<unknown>($http.get(dangerOrders.wbDeptList, { params: q }), 'status')
+  return out.ok ? { ...out, data: listOf<MaintenanceUnit>(recordOf<{ data?: unknown }>(out.body)?.data) } : out
+}
 /** A building's contact persons (`xfglUserList`, `xffzUserList`). */
 export const buildingContacts = (buildId: string) =>
-  answer<BuildingContacts | null>($http.get(dangerOrders.buildingDetail, { params: { buildId, id: buildId } }), 'any-code')
+  answer<BuildingContacts | null>($http.get(dangerOrders.buildingDetail, { params: { buildId } }), 'any-code')
 /** A facility's inspection records, the latest first. */
 export const inspectionHistory = (deptId: Id | undefined, facilityNo: string | undefined) =>
   answer<PageResult<unknown> | null>($http.get(dangerOrders.inspectionHistory, { params: { deptId, facilityNo } }), 'strict')

@@ -195,6 +195,7 @@ export interface AlarmRecord {
   deviceModelName?: string | null
   deptName?: string | null
   buildName?: string | null
+  buildId?: Id | null
   addressDesc?: string | null
   videoId?: Id | null
   latitude?: number | string | null

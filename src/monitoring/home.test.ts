@@ -47,6 +47,18 @@ describe('home load', () => {
     expect(h.server.sockets).toHaveLength(1)
   })
 
+  it('draws the trend that arrived while the chart library was still loading (a first visit)', async () => {
+    const h = await openApp('pages/me/index', { signedInAs: 'admin', storage: { userDept: ADMIN_UNIT } })
+    const release = h.charts.hold()
+    await switchTab({ url: '/' + HOME })
+    await h.settle()
+    await h.advance(300)
+    expect(h.requests(dashboard.alarmStatistics)).toHaveLength(1)
+    release()
+    await h.settle()
+    expect(seriesNames(h).map((s) => s.name)).toEqual(['故障', '报警', '离线'])
+  })
+
   it('keeps polling until sign-in has stored the unit, then loads once', async () => {
     const h = await openApp(HOME, { signedInAs: 'admin', storage: { userDept: {} } })
     await h.advance(1500)

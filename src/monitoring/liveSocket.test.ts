@@ -66,7 +66,7 @@ describe('live connection', () => {
     ] as [string, unknown, boolean, string[], number][])('%s', async (_name, frame, noticesOn, codes, refreshes) => {
       h.started.store.msgStatusChange(noticesOn)
       const seen: string[] = []
-      $on('equipmentInfoUpdate', (p) => seen.push(p.code))
+      $on('equipmentInfoUpdate', (p) => seen.push(String(p.message)))
       // the refresh of the show steps is not counted
       const before = h.requests(ALARMS).length
       h.server.broadcast(frame)
@@ -74,6 +74,27 @@ describe('live connection', () => {
       expect(seen).toEqual(codes)
       expect(h.requests(ALARMS).length - before).toBe(refreshes - 1)
       expect(open()).toHaveLength(1)
+    })
+
+    it('hands the whole device frame to the device screens', async () => {
+      const seen: unknown[] = []
+      $on('equipmentInfoUpdate', (p) => seen.push(p))
+      h.server.broadcast({ modelType: 1, message: 'XFZJ001001', deviceId: 101, status: 1 })
+      await h.settle()
+      expect(seen).toEqual([{ modelType: 1, message: 'XFZJ001001', deviceId: 101, status: 1 }])
+    })
+
+    it('a burst of alarm frames makes one refresh under way and one after it, which shows the last state', async () => {
+      h.server.state.deviceMessages[0].readBy = []
+      await h.settle()
+      const before = h.requests(ALARMS).length
+      for (let i = 0; i < 300; i++) h.server.broadcast({ type: 0, status: 1 })
+      // the last frame's news: nothing is unread any more
+      const me = Number(useZStore().userInfo!.userId)
+      for (const m of h.server.state.deviceMessages) if (!m.readBy.includes(me)) m.readBy.push(me)
+      await h.settle()
+      expect(h.requests(ALARMS).length - before).toBe(2)
+      expect(useZStore().msgList).toEqual([])
     })
 
     it('refreshes the unread alarms for the current unit, which the bar then offers', async () => {

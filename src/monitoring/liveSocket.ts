@@ -1,6 +1,6 @@
 import { useZStore, type ZStore } from '../app/store'
 import { readKey, readText } from '../app/storageKeys'
-import { refreshUnreadAlarms } from '../events/unreadAlarms'
+import { refreshUnreadAlarms, type AlarmScope } from '../events/unreadAlarms'
 import { $emit } from '../platform/events'
 import { connectSocket, type SocketTask } from '../platform/network'
 import { timers } from '../platform/timers'
@@ -36,6 +36,25 @@ export function socketAddress(tenantUrl: string, userId: unknown, uuid: string):
 
 type TimerId = ReturnType<typeof setTimeout>
 
+// a burst of alarm frames costs one refresh under way and one after it, never one a frame;
+// the one after starts when the last frame has arrived, so its state always shows
+let refreshing = false
+let queued: AlarmScope | null = null
+
+function queueAlarmRefresh(scope: AlarmScope): void {
+  if (refreshing) {
+    queued = scope
+    return
+  }
+  refreshing = true
+  void refreshUnreadAlarms(scope).finally(() => {
+    refreshing = false
+    const next = queued
+    queued = null
+    if (next) queueAlarmRefresh(next)
+  })
+}
+
 let generation = 0
 let task: SocketTask | null = null
 let heartbeat: TimerId | undefined
@@ -61,10 +80,10 @@ export function handleFrame(text: string): void {
   }
   if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return
   const f = frame as LiveMessage
-  if (f.modelType === 1) $emit('equipmentInfoUpdate', { code: String(f.message ?? '') })
+  if (f.modelType === 1) $emit('equipmentInfoUpdate', { ...f, modelType: 1 })
   if (f.type === 0 && readKey('msgStatus') === true && f.status !== undefined && f.status !== null) {
     const dept = useZStore().userDept
-    void refreshUnreadAlarms({ deptId: dept?.deptId, isDept: dept?.isDept })
+    queueAlarmRefresh({ deptId: dept?.deptId, isDept: dept?.isDept })
   }
 }
 

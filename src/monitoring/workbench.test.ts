@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../platform/testing/harness'
-import { badgeText, helpLinks } from './workbenchTiles'
+import { applyList, badgeText, helpLinks, inCommonUseList } from './workbenchTiles'
+import { glyphChar } from '../components/glyphIcon/icons'
+import { glyphArt } from '../components/glyphIcon/glyphArt'
 
 const WB = 'pagesSafety/deviceFlag/workbench'
 
@@ -14,6 +16,18 @@ const tile = (h: Harness, name: string, nth = 0) => h.page().querySelectorAll(`[
 const badge = (h: Harness, name: string) => tile(h, name)?.querySelector('.wb-badge')?.textContent ?? null
 
 describe('workbench', () => {
+  it('draws every tile with a known glyph, no two tiles of a group alike', () => {
+    const drawing = (icon: string) => glyphArt[glyphChar(icon).codePointAt(0) ?? -1]
+    for (const g of [{ name: '常用', chirdren: inCommonUseList }, ...applyList]) {
+      const drawings = g.chirdren.map((t) => drawing(t.icon))
+      expect(
+        drawings.filter((d) => !d),
+        g.name,
+      ).toEqual([])
+      expect(new Set(drawings).size, g.name).toBe(drawings.length)
+    }
+  })
+
   it.each([
     [99, '99'],
     [100, '99+'],

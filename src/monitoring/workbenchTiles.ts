@@ -18,7 +18,92 @@ export interface WorkbenchGroup {
 /** The three web addresses of the help group; settings of the build. */
 export const helpLinks = settings.workbenchLinks
 
-const ICON = 'icona-riliriqi'
+/** Each tile's own glyph, so no two tiles of a group look alike. */
+const GLYPHS: Record<string, string> = {
+  设备报警: 'icon-shebeibaojing',
+  视频报警: 'icon-shipinjiankong',
+  隐患处置: 'icon-yinhuanchuzhi',
+  工作督促: 'icon-jianduducu',
+  巡检任务: 'icon-xunjianrenwu',
+  维修工单: 'icon-weixiugongdan',
+  维保工单: 'icongongdan',
+  系统消息: 'icon-xitongxiaoxi',
+  单位管理: 'icon-danweiguanli',
+  建筑管理: 'icon-jianzhuguanli',
+  消防图纸: 'icon-xiaofangtuzhi',
+  家庭管理: 'icon-jiatingguanli',
+  物业公司: 'icon-wuyeguanli',
+  安保公司: 'icon-anbaogongsi',
+  维保公司: 'icon-weibaogongsi',
+  人员管理: 'icon-renyuanguanli',
+  设备管理: 'icon-shebeiguanli',
+  设施管理: 'icon-sheshiguanli',
+  流量卡: 'icon-liuliangka',
+  机器人管理: 'icon-jiqirenguanli',
+  火灾报警: 'icon-huozaibaojing',
+  智能烟感: 'icon-zhinengyangan',
+  电气火灾: 'icon-dianqihuozai',
+  防烟排烟: 'icon-fangyanpaiyan',
+  危险气体: 'icon-weixianqiti',
+  气体灭火: 'icon-qitimiehuo',
+  喷淋灭火: 'icon-penlinmiehuo',
+  防火分隔: 'icon-fanghuofenli',
+  消火栓: 'icon-xiaohuoshuan',
+  声光报警: 'icon-shengguangbaojing',
+  漏水渗水: 'icon-a-loushuishenshui-11x',
+  消防电源: 'icon-xiaofangdianyuan',
+  微型消防站: 'icon-weixinxiaofangzhan',
+  充电桩: 'icon-chongdianzhuang',
+  电动车棚: 'icon-diandongchepeng',
+  物联设备: 'icon-wulianshebei',
+  视频监控: 'icon-shipinjiankong',
+  智能门禁: 'icon-zhinengmenjin',
+  AI摄像头: 'iconjujiao',
+  消控室值守: 'icon-xiaokongshizhiban',
+  消防道监控: 'icon-xiaofangdaojiankong',
+  一键报警: 'icon-yijianbaojing',
+  高点摄像头: 'icon-gaodianshexiangtou',
+  隐患上报: 'icon-a-yinhuanshangbao-11x',
+  巡检巡查: 'icon-a-xunjianxuncha1x',
+  工单管理: 'icon-gongdanguanli',
+  值班查岗: 'icon-zhibanchagang',
+  监督督促: 'icon-jianduducu1',
+  定拍巡检: 'icon-dingpaixunhang',
+  无人机巡检: 'icon-wurenjixunjian',
+  智能维保: 'icon-zhinengweibao',
+  维保任务: 'iconxuxunjian',
+  月报: 'icon-yuebao',
+  季报: 'iconbaobeibiao',
+  年报: 'iconrizhiguanli',
+  消防档案: 'iconbaobeibiao',
+  文件库: 'icon-wenjianku',
+  项目管理: 'iconbianzu',
+  评估体系: 'icon-pinggutixi',
+  规范资源: 'icon-guifanziyuan',
+  应急预案: 'icon-yingjiyuan',
+  救援力量: 'icon-jiuyuanliliang',
+  危险作业: 'icon-weixianzuoye',
+  培训演练: 'icon-peixunyanlian',
+  考试任务: 'icon-kaoshirenwu',
+  我的积分: 'icon-wodejifen',
+  消防规范: 'icon-xiaofangguifan',
+  消防大讲堂: 'icon-xiaofangdajiangtang',
+  消防专题: 'icon-xiaofangzhuanti',
+  室内照明: 'icon-shineizhaoming',
+  路灯管理: 'icon-ludengguanli',
+  空调管理: 'icon-kongtiaoguanli',
+  电梯管理: 'icon-diantiguanli',
+  在线商城: 'icon-lumericshangcheng1',
+  Lumeric社区: 'icon-lumericshequ',
+  开放平台: 'icon-a-kaifangpingtai21',
+  在线投诉: 'icon-zaixiantousu',
+  OA审批: 'iconshenpi',
+  云盘: 'iconyingshiyun',
+  考勤打卡: 'iconqiandao',
+}
+// the group's own people tile is the second people glyph
+const GROUP_GLYPHS: Record<string, Record<string, string>> = { 风险评估: { 人员管理: 'icon-a-renyuanguanli2' } }
+const glyphOf = (group: string, tile: string) => GROUP_GLYPHS[group]?.[tile] ?? GLYPHS[tile] ?? 'icontongyong'
 const COLORS = ['#ff737a', '#ffa940', '#5a7ef6', '#0cc4bc', '#1298BF', '#ff8282']
 
 const smoke = (type: string, name: string) => `/pages/monitor/smoke?type=${type}&name=${name}`
@@ -104,14 +189,20 @@ export const applyList: WorkbenchGroup[] = GROUPS.map(([name, tiles]) => ({
   name,
   chirdren: tiles.map((t, i) => ({
     name: t,
-    icon: ICON,
+    icon: glyphOf(name, t),
     color: COLORS[i % COLORS.length],
     url: TARGETS[name]?.[t] ?? '',
     news: BADGED.has(name) ? (FEW.has(t) ? 12 : 123) : '',
   })),
 }))
 
-export const inCommonUseList: WorkbenchTile[] = ['OA审批', '云盘', '考勤打卡'].map((name) => ({ name, icon: ICON, color: '#1298BF', url: '', news: '' }))
+export const inCommonUseList: WorkbenchTile[] = ['OA审批', '云盘', '考勤打卡'].map((name) => ({
+  name,
+  icon: glyphOf('', name),
+  color: '#1298BF',
+  url: '',
+  news: '',
+}))
 
 /** The badge text: the count, or "99+" above 99. */
 export function badgeText(news: number | ''): string {

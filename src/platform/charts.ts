@@ -19,9 +19,21 @@ export interface ChartsImpl {
   mount(el: HTMLElement, option: ChartOption): Promise<ChartHandle>
 }
 
-/** The browser's charts: ECharts on canvas, fetched with the first chart. */
+/** Resolves once the frame now being prepared has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+}
+
+/**
+ * The browser's charts: ECharts on canvas, fetched with the first chart, but only once the screen
+ * has painted, so the library never holds back a first paint; a screen awaiting its data loads it
+ * meanwhile.
+ */
 export function browserCharts(): ChartsImpl {
-  const lib = lazyModule(() => import('./charts-echarts'))
+  const lib = lazyModule(async () => {
+    await afterPaint()
+    return import('./charts-echarts')
+  })
   return {
     async mount(el, option) {
       return (await lib()).mountChart(el, option)
@@ -35,11 +47,24 @@ export interface DrawnChart {
   disposed: boolean
 }
 
-/** Test double: keeps every chart with the option it was last given. */
-export function recordingCharts(): ChartsImpl & { drawn: DrawnChart[] } {
+/**
+ * Test double: keeps every chart with the option it was last given. `hold()` stands for a chart
+ * library still loading: mounts wait until the returned release is called.
+ */
+export function recordingCharts(): ChartsImpl & { drawn: DrawnChart[]; hold(): () => void } {
+  let loading: Promise<void> | null = null
   const self = {
     drawn: [] as DrawnChart[],
+    hold() {
+      let release = () => {}
+      loading = new Promise<void>((r) => (release = r))
+      return () => {
+        loading = null
+        release()
+      }
+    },
     async mount(el: HTMLElement, option: ChartOption) {
+      if (loading) await loading
       const chart: DrawnChart = { el, option, disposed: false }
       self.drawn.push(chart)
       return {

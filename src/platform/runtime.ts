@@ -15,6 +15,9 @@ export interface RuntimeImpl {
   quit(): void
 }
 
+/** The width of the app's column on a window wider than a phone (the shell's stylesheet holds it there). */
+export const APP_COLUMN_WIDTH = 480
+
 export function platformFromUserAgent(ua: string): SystemInfo['platform'] {
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
@@ -27,7 +30,8 @@ export function browserRuntime(app: { appId: string; appVersion: string }): Runt
       platform: platformFromUserAgent(navigator.userAgent),
       // a browser tab draws no status bar over the page
       statusBarHeight: 0,
-      windowWidth: window.innerWidth,
+      // wider than a phone, the app is a phone-width column: that column is the app's window
+      windowWidth: Math.min(window.innerWidth, APP_COLUMN_WIDTH),
       windowHeight: window.innerHeight,
       ...app,
     }),

@@ -78,4 +78,5 @@ export const groupMembers = async (groupId: number | string, pageNum: number, pa
 /** One group with its member count. */
 export const videoGroup = (groupId: string) => dataOnStatus<VideoGroup>($http.get(vc.groupById, { params: { groupId } }))
 /** Deletes a group. */
-export const deleteVideoGroup = (groupId: number | string) => answer<Ack>($http.get(vc.delGroup, { params: { groupId } }), 'any-code')
+// only `code` 0 deleted the group: an HTTP 200 refusal keeps it
+export const deleteVideoGroup = (groupId: number | string) => answer<Ack>($http.get(vc.delGroup, { params: { groupId } }), 'strict')

@@ -28,6 +28,7 @@ describe('camera detail', () => {
     expect(h.page().querySelector('[data-camera-name]')?.textContent).toBe('电梯厅摄像机<3F>')
     for (const line of ['设备编号：XF-0005', '设备类型：半球', '所属平台：海康ISC平台', '历史事件']) expect(h.has(line)).toBe(true)
     expect(videoSrc(h)).toBe(`${DEMO_TENANT_URL}/video/streams/sample.mp4`)
+    expect(h.page().querySelector('.cd-player .video-view__title')?.textContent).toBe('半球')
     expect(h.requests(ALARMS)[0].query).toEqual({ deptId: '2', isDept: '1', pageNum: '1', pageSize: '9999', videoNo: 'XF-0005' })
     expect(h.has('报警类型：人员离岗')).toBe(true)
     expect(h.has('报警类型：<b>烟雾识别</b>')).toBe(true)

@@ -11,6 +11,8 @@ describe('playback', () => {
     const events = [...h.page().querySelectorAll('.event')].map((e) => e.textContent!.replace(/\s+/g, ''))
     expect(events).toEqual(['02:35报警类型：故障报警时间：2024-05-2008:30', '02:35报警类型：报警报警时间：2024-05-2008:30'])
     expect(h.requests()).toEqual([])
+    // the recorded span ends after it starts, lasting as long as its events
+    expect([...h.page().querySelectorAll('.time-bar__value')].map((e) => e.textContent)).toEqual(['2024-05-20 08:30:00', '2024-05-20 08:32:35'])
     await h.tap('故障')
     expect(h.routes().at(-1)).toBe('pages/equipment-playback/equipment-playback')
   })

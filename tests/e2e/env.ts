@@ -6,10 +6,13 @@ import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { createDemoServer } from '../../devserver/server'
 import { serveFolder } from '../../scripts/serveFolder'
-import { listen } from '../../devserver/http'
+import { CONTROL_SECRET_HEADER, listen } from '../../devserver/http'
+import { demoPortOf } from '../../devserver/seed'
 
-export const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8790)
+export const DEMO_PORT = demoPortOf(process.env.DEMO_PORT)
 export const TENANT_URL = `http://127.0.0.1:${DEMO_PORT}`
+/** the secret of the control endpoint of the demo server `startE2E` started */
+let controlSecret = ''
 export const APP_VERSION = process.env.VITE_APP_VERSION || '1.0.0'
 
 export function chromiumPath(): string {
@@ -29,6 +32,8 @@ export interface E2E {
   appUrl: string
   browser: Browser
   demo: ReturnType<typeof createDemoServer>
+  /** the secret of the demo server's /__demo/ endpoint (`demoControl` sends it) */
+  controlSecret: string
   /** a page in a fresh profile; `options` change the phone it stands for (user agent, viewport ...) */
   newPage(options?: BrowserContextOptions): Promise<Page>
   /** the tenant server goes away: every request to it fails to connect */
@@ -41,10 +46,12 @@ export interface E2E {
 export async function startE2E(): Promise<E2E> {
   const dist = join(import.meta.dirname, '../../dist')
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
-  const demo = createDemoServer()
+  // stored pictures, streams and links name the port in use
+  const demo = createDemoServer({ baseUrl: TENANT_URL })
   // the built app is the newest version, so no update dialog covers the screens under test
   for (const item of demo.state.dicts.App_Version ?? []) item.value = APP_VERSION
   let api: Awaited<ReturnType<typeof listen>> | null = await listen(demo, DEMO_PORT)
+  controlSecret = api.controlSecret
   const web = await serveFolder(dist)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -54,6 +61,10 @@ export async function startE2E(): Promise<E2E> {
     appUrl: web.url,
     browser,
     demo,
+    // a server started again has a secret of its own
+    get controlSecret() {
+      return controlSecret
+    },
     async newPage(options = {}) {
       // a fresh profile for every page
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...options })
@@ -65,6 +76,7 @@ export async function startE2E(): Promise<E2E> {
     },
     async startTenant() {
       api ??= await listen(demo, DEMO_PORT)
+      controlSecret = api.controlSecret
     },
     async close() {
       await browser.close()
@@ -103,9 +115,13 @@ export async function withStorage(page: Page, items: Record<string, string>): Pr
 /** An Android phone's browser: the app then reads the Android entries of its version data. */
 export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
 
-/** Calls a /__demo/ control endpoint of the running demo server. */
+/** Calls a /__demo/ control endpoint of the demo server `startE2E` runs, with its secret. */
 export async function demoControl(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(TENANT_URL + '/__demo/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(TENANT_URL + '/__demo/' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: controlSecret },
+    body: JSON.stringify(body),
+  })
   if (!res.ok) throw new Error(`/__demo/${path} answered ${res.status}: ${await res.text()}`)
   return res.json()
 }

@@ -29,7 +29,7 @@ describe('an inspection in Chromium', () => {
     })
     await page.goto(e2e.appUrl + '#/pagesVideo/inspection/inspection')
     // the second group's morning round, nothing inspected yet
-    const mine = page.locator('.hub-row').filter({ visible: true }).filter({ hasText: '巡检时间段：09:00-09:00' })
+    const mine = page.locator('.hub-row').filter({ visible: true }).filter({ hasText: '巡检时间段：09:00-11:30' })
     await mine.getByText('已检：0', { exact: true }).waitFor()
     await mine.click()
     await page.waitForURL(/inspection-task\/inspection-task\?item=/)
@@ -72,7 +72,7 @@ describe('an inspection in Chromium', () => {
     }
     await page.getByText('需巡检').waitFor()
     await page.getByRole('button', { name: '巡检任务', exact: true }).click()
-    const todo = page.locator('.hub-row').filter({ visible: true }).filter({ hasText: '09:00:00-' })
+    const todo = page.locator('.hub-row').filter({ visible: true }).filter({ hasText: '09:00:00-11:30:00' })
     await todo.getByText('已检：1', { exact: true }).waitFor()
     await page.getByRole('button', { name: '我的巡检', exact: true }).click()
     await mine.getByText('已检：1', { exact: true }).waitFor()

@@ -16,12 +16,12 @@ describe('the video centre in Chromium', () => {
     await withStorage(page, signedInProfile(e2e.demo, 'user'))
     await page.goto(e2e.appUrl + '#/pagesNotice/videoCenter/index')
     await page.getByRole('tab', { name: '常用' }).waitFor()
-    await page.locator('[data-member]').getByText('1号楼3层感烟探测器', { exact: true }).waitFor()
+    await page.locator('[data-member]').getByText('2号楼3层办公区智能摄像机', { exact: true }).waitFor()
 
     await page.getByRole('tab', { name: '室外' }).click()
     await page.locator('[data-member]').getByText('充电桩区域摄像机', { exact: true }).waitFor()
     assert.equal(await page.getByRole('tab', { selected: true }).textContent(), '室外')
-    assert.equal(await page.locator('[data-member]').getByText('1号楼3层感烟探测器').count(), 0)
+    assert.equal(await page.locator('[data-member]').getByText('2号楼3层办公区智能摄像机').count(), 0)
 
     await page.getByRole('tab', { name: '常用' }).click()
     await page.locator('[data-member]').getByText('电梯厅摄像机<3F>', { exact: true }).click()

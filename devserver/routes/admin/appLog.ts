@@ -12,7 +12,7 @@ type AlarmLike = { deptId: number; system: string; alarmTime: string; confirm: n
 /** The unit's alarms: the alarm store where the server keeps one, else the devices' handled history. */
 function alarmsOf(state: DemoState, deptId: string | undefined): AlarmLike[] {
   const kept = (state as unknown as { alarms?: AlarmLike[] }).alarms
-  const rows = kept ?? state.devices.flatMap((d) => disposalsOf(d).map((a) => ({ ...a, system: d.system })))
+  const rows = kept ?? state.devices.flatMap((d) => disposalsOf(d, new Date(state.seededAt)).map((a) => ({ ...a, system: d.system })))
   const units = deptId && /^\d+$/.test(deptId) ? unitsUnder(state, Number(deptId)) : null
   return rows.filter((a) => !units || units.has(a.deptId))
 }

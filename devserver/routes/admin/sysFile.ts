@@ -4,11 +4,32 @@ import { badRequest, fail, need, ok } from '../../router'
 import type { StoredFile } from '../../seed'
 import type { MultipartForm, Route, RouteResult } from '../../types'
 
+/** The picture types shown in the page, known by their first bytes (never by what the uploader claimed). */
+const PICTURES: [string, (b: Uint8Array) => boolean][] = [
+  ['image/png', (b) => starts(b, [0x89, 0x50, 0x4e, 0x47])],
+  ['image/jpeg', (b) => starts(b, [0xff, 0xd8, 0xff])],
+  ['image/gif', (b) => starts(b, [0x47, 0x49, 0x46, 0x38])],
+  ['image/webp', (b) => starts(b, [0x52, 0x49, 0x46, 0x46]) && starts(b.subarray(8), [0x57, 0x45, 0x42, 0x50])],
+  ['image/bmp', (b) => starts(b, [0x42, 0x4d])],
+]
+/** downloads that keep their own type: the app packages the about screen offers */
+const DOWNLOADS = new Set(['application/vnd.android.package-archive'])
+
+function starts(b: Uint8Array, magic: number[]): boolean {
+  return b.length >= magic.length && magic.every((v, i) => b[i] === v)
+}
+
 function serve(f: StoredFile | undefined, name: string): RouteResult {
   if (!f) return { status: 404, body: { code: 1, msg: `文件不存在: ${name}`, data: null } }
-  const headers: Record<string, string> = { 'content-type': f.contentType, 'cache-control': 'no-cache' }
-  // pictures show in the page; anything else (an app package) is saved as a download
-  if (!/^image\//.test(f.contentType)) headers['content-disposition'] = `attachment; filename="${f.fileName.replace(/[^\w.-]/g, '_')}"`
+  const picture = PICTURES.find(([, is]) => is(f.bytes))?.[0]
+  // nothing stored runs on the tenant's origin: pictures show, anything else (an SVG, a page, a package) is saved
+  const headers: Record<string, string> = {
+    'content-type': picture ?? (DOWNLOADS.has(f.contentType) ? f.contentType : 'application/octet-stream'),
+    'content-security-policy': 'sandbox',
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-cache',
+  }
+  if (!picture) headers['content-disposition'] = `attachment; filename="${f.fileName.replace(/[^\w.-]/g, '_')}"`
   return { bytes: f.bytes, headers }
 }
 
@@ -33,7 +54,7 @@ export function registerSysFile(route: Route): void {
       }
       return ok({ fileName, fileId, url: '/admin/sys-file/' + fileName, original: part.filename ?? '', bucketName: 'fireapp' })
     },
-    { auth: 'open', body: 'multipart' },
+    { auth: 'open+bearer', body: 'multipart' },
   )
 
   route(

@@ -1,6 +1,5 @@
 /** /device/buildingApp: one building's record, its devices now in alarm or fault, and their counts over time. */
 import { fail, need, ok } from '../../router'
-import { seededRandom } from '../../seed'
 import type { DemoBuilding, DemoState } from '../../seed'
 import type { Route } from '../../types'
 
@@ -25,23 +24,25 @@ function perSystem(state: DemoState, buildId: number, status: number) {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Dates under the chart and a believable count for each, the same on every start. */
-function trend(buildId: number, status: number, period: string, now = new Date()) {
-  const rnd = seededRandom(buildId * 10 + status + period.length)
+/** Dates under the chart and the building's events of that state on each: the alarm records' own count. */
+function trend(state: DemoState, buildId: number, status: number, period: string, now = new Date()) {
+  const times = state.alarms.filter((a) => a.buildId === buildId && a.status === status).map((a) => a.alarmTime)
   const dates: string[] = []
   const counts: number[] = []
   if (period === 'year') {
     for (let i = 11; i >= 0; i--) {
       const d = new Date(now.getFullYear(), now.getMonth() - i, 1)
-      dates.push(`${d.getFullYear()}-${pad(d.getMonth() + 1)}`)
-      counts.push(Math.floor(rnd() * (status === ALARM ? 40 : 25)))
+      const month = `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+      dates.push(month)
+      counts.push(times.filter((t) => t.startsWith(month)).length)
     }
   } else {
     const days = period === 'month' ? 30 : 7
     for (let i = days - 1; i >= 0; i--) {
       const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i)
-      dates.push(`${pad(d.getMonth() + 1)}-${pad(d.getDate())}`)
-      counts.push(Math.floor(rnd() * (status === ALARM ? 6 : 4)))
+      const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+      dates.push(day.slice(5))
+      counts.push(times.filter((t) => t.startsWith(day)).length)
     }
   }
   return { dates, counts }
@@ -99,6 +100,6 @@ export function registerBuildingApp(route: Route): void {
     }
     const period = need(query, 'period')
     if (!['week', 'month', 'year'].includes(period)) return fail('统计周期不正确')
-    return ok(trend(b.buildingId, status, period))
+    return ok(trend(state, b.buildingId, status, period))
   })
 }

@@ -70,7 +70,7 @@ export function registerDeviceAlarmDispose(route: Route): void {
     let rows: Array<DemoAlarm | ReturnType<typeof disposalsOf>[number]>
     if (query.deviceId) {
       const device = state.devices.find((d) => String(d.id) === query.deviceId)
-      rows = device ? [...state.alarms.filter((a) => a.deviceId === device.id), ...disposalsOf(device)] : []
+      rows = device ? [...state.alarms.filter((a) => a.deviceId === device.id), ...disposalsOf(device, new Date(state.seededAt))] : []
     } else rows = unitAlarms(state, { ...query, deptId: need(query, 'deptId') })
     rows = rows
       .filter(

@@ -54,6 +54,9 @@ export function eventCounts(d: DemoDevice) {
   }
 }
 
+/** the state texts the server gives device rows */
+const STATUS_NAMES: Record<number, string> = { 0: '故障', 1: '报警', 2: '正常', 4: '离线' }
+
 export function statusRow(d: DemoDevice) {
   const counts = eventCounts(d)
   return {
@@ -64,6 +67,7 @@ export function statusRow(d: DemoDevice) {
     lastAlarmTime: d.status === 0 || d.status === 1 || counts.alarmCount > 0 ? d.lastUploadTime : '',
     ...counts,
     status: d.status,
+    statusName: STATUS_NAMES[d.status] ?? '',
     videoId: d.videoId ?? cameraVideoId(d),
   }
 }

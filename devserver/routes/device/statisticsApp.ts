@@ -14,12 +14,12 @@ export function statisticsScope(query: Record<string, string>): { type: string; 
 }
 
 export function registerStatisticsApp(route: Route): void {
-  route('GET', '/device/statisticsApp/alarmStatistics', ({ query }) => {
+  route('GET', '/device/statisticsApp/alarmStatistics', ({ query, state }) => {
     const s = statisticsScope(query)
-    return ok(alarmTrendOf(s.type, s.deptId))
+    return ok(alarmTrendOf(state.alarms, s.type, s.deptId))
   })
-  route('GET', '/device/statisticsApp/alarmAnalysis', ({ query }) => {
+  route('GET', '/device/statisticsApp/alarmAnalysis', ({ query, state }) => {
     const s = statisticsScope(query)
-    return ok(alarmAnalysisOf(s.type, s.deptId))
+    return ok(alarmAnalysisOf(state.alarms, s.type, s.deptId))
   })
 }

@@ -82,6 +82,16 @@ describe('added-device list', () => {
     expect(rowsOf(g, '.added-list-tab')).toEqual(['0全部', '0故障', '0正常', '0离线'])
   })
 
+  it('names each row’s state, so the devices in alarm that no tab holds show under "全部"', async () => {
+    const h = await open(ADDED, { prepare: (s) => s.state.devices.sort((a, b) => (a.status === 1 ? -1 : 0) - (b.status === 1 ? -1 : 0)) })
+    const [first] = h.page().querySelectorAll('.added-list-row .added-list-status')
+    expect(first?.textContent).toBe('报警')
+    await h.tap('故障')
+    const states = [...h.page().querySelectorAll('.added-list-row .added-list-status')].map((e) => e.textContent)
+    expect(states.length).toBeGreaterThan(0)
+    expect(new Set(states)).toEqual(new Set(['故障']))
+  })
+
   it('asks page by page per tab, and shows page 1 again after a device is opened', async () => {
     const h = await open(ADDED)
     expect(h.requests(PAGE)[0].query).toMatchObject({ deptId: '2', pageSize: '10', pageNum: '1', status: '' })

@@ -220,8 +220,6 @@ describe('saving a batch', () => {
     ['HTTP 500 without a body', { status: 500, body: '' }, '保存失败！'],
     ['no answer at all', { drop: true }, '网络错误,请重试!'],
     ['code non-zero with msg', { body: { code: 1, msg: '设备型号已停用' } }, '设备型号已停用'],
-    ['code 0 without data', { body: { code: 0, msg: 'success' } }, '保存失败！'],
-    ['code 0 with data null', { body: { code: 0, data: null } }, '保存失败！'],
     ['lists that are not lists', { body: { code: 0, data: { existDeviceList: 'x', deviceList: 3 } } }, '保存成功！'],
     ['code as text', { body: { code: '0', data: { deviceList: [{ id: 1, code: 'F-1' }] } } }, '保存失败！'],
   ])('a failed save (%s) shows why, keeps the codes and stays', async (_, fault, text) => {
@@ -233,5 +231,18 @@ describe('saving a batch', () => {
     expect(h.routes()).toEqual([SCREEN])
     expect(codesShown(h)).toEqual(['F-1'])
     expect(h.storage('deviceList')).toBe('')
+  })
+
+  it.each([
+    ['data null', { body: { code: 0, data: null } }],
+    ['no data', { body: { code: 0, msg: 'success' } }],
+  ])('a save answered code 0 with %s is saved: nothing to place, the screen stays', async (_, answer) => {
+    const h = await open({ storage: { bindDeviceAdress: { id: 9 } } })
+    await typeCode(h, 'F-1')
+    h.server.inject(SAVE, answer)
+    await saveWith(h, '安装在室内')
+    expect(h.toasts().at(-1)).toBe('保存成功！')
+    expect(h.storage('covers')).toBe('[]')
+    expect(h.routes()).toEqual([SCREEN])
   })
 })

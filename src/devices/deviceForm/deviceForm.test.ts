@@ -150,4 +150,17 @@ describe('device form', () => {
     await h.tap('楼层')
     expect(h.requests('/device/building/getBuildingFloor').at(-1)!.query).toEqual({ buildingId: '502' })
   })
+
+  it('offers the unit\'s cameras as video channels; a channel is linked only after "连接" and saved with the device', async () => {
+    const { h, id } = await openForm()
+    const camera = h.server.state.cameras.find((c) => c.deptId === 2)!
+    await h.tap('视频通道')
+    expect(h.requests('/video/videodevice/page').at(-1)!.query).toMatchObject({ deptId: '2' })
+    await h.tap(camera.name)
+    expect(h.has(`是否将该设备与视频通道“${camera.name}”连接？`)).toBe(true)
+    await h.tap('连接')
+    expect(rowValue(h, '视频通道')).toBe(camera.name)
+    await h.tap('保存')
+    expect(h.requests(UPDATE)[0].body).toMatchObject({ id, videoId: String(camera.id), videoName: camera.name })
+  })
 })

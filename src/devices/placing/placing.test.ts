@@ -134,6 +134,9 @@ describe('indoor position screen', () => {
     const sent = updates(h)[0].picUrlList as string[]
     expect(sent).toHaveLength(13)
     expect(sent[0]).toBe('old.png')
+    // each file travels alone, without the `type` field other screens add
+    const stored = sent.slice(1).map((n) => h.server.state.files[n])
+    expect(stored.map((f) => f.type)).toEqual(Array(12).fill(''))
   })
 
   it.each(FAILURES)('a save answered with %s stays on the screen with the text typed', async (_n, fault, toast) => {

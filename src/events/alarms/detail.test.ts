@@ -76,17 +76,26 @@ describe('alarm detail', () => {
     expect(h.page().querySelector('[data-card-title]')?.textContent).toBe('')
   })
 
-  it('card actions: the plan notice for a while, contacts on the device screen, no video, no place', async () => {
-    const h = await detail({ permission: '0' })
+  it('card actions: the plan notice for a while, the building`s contacts, and why there is no video or place', async () => {
+    const h = await detail({ permission: '0' }, { alarm: { videoId: null, latitude: null, longitude: null } })
+    const buildId = h.server.state.alarms.find((x) => x.id === 70001)!.buildId
     await h.tap('平面图')
     expect(h.has('暂无平面图')).toBe(true)
     await h.advance(2000)
     expect(h.has('暂无平面图')).toBe(false)
     await h.tap('实时视频')
     await h.tap('地图导航')
-    expect(h.toasts()).toEqual(['暂无实时视频', '暂无位置信息'])
+    expect(h.toasts()).toEqual(['暂无视频信息', '经纬度为空'])
     await h.tap('联系人')
-    expect(h.routes().at(-1)).toBe('pagesExam/equipment-info/equipment-info')
+    expect(h.routes().at(-1)).toBe('pages/legal-person/legal-person')
+    expect(h.query()).toEqual({ buildId: String(buildId) })
+  })
+
+  it('an alarm without a building has no contacts to open', async () => {
+    const h = await detail({ permission: '0' }, { alarm: { buildId: null } })
+    await h.tap('联系人')
+    expect(h.toasts()).toEqual(['暂无联系人'])
+    expect(h.routes()).toEqual([DETAIL])
   })
 
   it('the log`s detail reads the log`s alarm and leads to its own form and to the confirmation steps', async () => {

@@ -306,7 +306,7 @@ describe('the detail when the server fails', () => {
 describe('the contacts of a building', () => {
   it('lists the managers then the responsible persons, and calls one', async () => {
     const h = await openApp('pages/legal-person/legal-person', { signedInAs: 'user', query: { buildId: '501' } })
-    expect(h.requests(BUILDING).map((r) => r.query.buildId)).toEqual(['501'])
+    expect(h.requests(BUILDING).map((r) => r.query)).toEqual([{ buildId: '501' }])
     const names = [...h.page().querySelectorAll('.lp-name')].map((e) => e.textContent)
     expect(names).toEqual(['王建国', '李明', '赵静'])
     await h.tap('拨打', 1)
@@ -348,8 +348,16 @@ describe('the choice of maintenance units', () => {
     await h.tap('搜索')
     expect(h.requests(UNITS).at(-1)?.query).toEqual({ deptId: '2', name: '恒安' })
     expect([...h.page().querySelectorAll('.h3-row > span:first-child')].map((e) => e.textContent)).toEqual(['恒安消防工程有限公司'])
-    h.server.inject(UNITS, { body: { code: 1, msg: '查询失败', data: null } })
+    h.server.inject(UNITS, { status: 500, body: { code: 1, msg: '查询失败', data: null } })
     await h.tap('搜索')
     expect(h.toasts()).toEqual(['查询失败'])
+  })
+
+  it('lists the units of any HTTP 200 answer, whatever its code', async () => {
+    const h = await detail()
+    h.server.inject(UNITS, { body: { code: 1, msg: '部分单位未审核', data: [{ deptId: 3, name: '安泰消防维保有限公司' }] } })
+    await h.open('/pages/log/danger-handle-3rd')
+    expect([...h.page().querySelectorAll('.h3-row > span:first-child')].map((e) => e.textContent)).toEqual(['安泰消防维保有限公司'])
+    expect(h.toasts()).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, shownFeedback, type Harness, type OpenOptions } from '../../platform/testing/harness'
+import { firePullDownRefresh, topPage } from '../../platform/pages'
 import { dangersOf } from '../../../devserver/seed/dangers'
 import type { Fault } from '../../../devserver/server'
 
@@ -163,5 +164,12 @@ describe('the hidden-danger summary', () => {
     const blocks = [...h.page().querySelectorAll('.dd-block')].map((b) => b.textContent?.replace(/\s+/g, ''))
     expect(blocks).toEqual(['隐患审核今日新增1待处理0', '处理审核今日新增1待处理0'])
     expect(h.requests().filter((r) => r.path.startsWith('/daily'))).toEqual([])
+  })
+
+  it('ends a pull-down at once', async () => {
+    const h = await openApp('pages/log/dangerDispose', { signedInAs: 'user' })
+    firePullDownRefresh(topPage()!)
+    await h.settle()
+    expect(topPage()!.refreshing.value).toBe(false)
   })
 })

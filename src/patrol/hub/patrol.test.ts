@@ -227,6 +227,9 @@ describe('the task menu: lists, search and coming back', () => {
     await h.tap('已巡检任务')
     await h.tap('高级搜索')
     await h.tapSelector('input[placeholder="请选择计划完成时间"]')
+    // the range picker opened from the search panel stands above the panel's mask
+    const layer = (sel: string) => Number(h.page().querySelector<HTMLElement>(sel)?.style.zIndex)
+    expect(layer('.zpicker')).toBeGreaterThan(layer('.model'))
     await h.tap('1')
     await h.tap('28')
     await h.tap('确定', 0)

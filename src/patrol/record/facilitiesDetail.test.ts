@@ -27,9 +27,21 @@ describe('the record detail', () => {
     expect(t).toContain('管网压力：0.42')
     expect(t).toContain('问题描述：水带老化开裂')
     expect(t).toContain('处理措施：当场处理')
-    expect(h.page().querySelectorAll('img')).toHaveLength(2)
+    expect(h.page().querySelectorAll('.record__photos img')).toHaveLength(2)
+    expect(h.page().querySelector('.record__dot[data-check="0"]')?.textContent).toBe('异常')
     await h.tap('复制')
     expect(phoneDouble().copied).toEqual(['SN0003'])
+  })
+
+  it('the state bar shows a picture for each state; skipped and missed share one', async () => {
+    const pictures: Record<string, string | null | undefined> = {}
+    for (const state of ['1', '2', '3', '4']) {
+      const h = await detail(`siteType=1&state=${state}&id=8802`)
+      pictures[state] = h.page().querySelector('.record__state img')?.getAttribute('src')
+    }
+    expect(new Set(Object.values(pictures)).size).toBe(3)
+    expect(pictures['3']).toBe(pictures['4'])
+    expect(Object.values(pictures).every((p) => !!p)).toBe(true)
   })
 
   it('a skipped record shows the facility and the plan only', async () => {
@@ -71,9 +83,9 @@ describe('the record detail', () => {
         ],
       }),
     )
-    const srcs = [...h.page().querySelectorAll('img')].map((i) => i.getAttribute('src'))
+    const srcs = [...h.page().querySelectorAll('.record__photos img')].map((i) => i.getAttribute('src'))
     expect(srcs).toEqual([`${DEMO_TENANT_URL}/admin/sys-file/a%20b%231.png`, `${DEMO_TENANT_URL}/admin/sys-file/c.png`])
-    await h.tapSelector('img:nth-of-type(2)')
+    await h.tapSelector('.record__photos img:nth-of-type(2)')
     expect(previewDouble().shown.at(-1)).toMatchObject({ current: 1 })
   })
 

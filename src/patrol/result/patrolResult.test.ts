@@ -78,6 +78,8 @@ describe('filing a result', () => {
     await h.tap('跳过')
     const [body] = filed(h)
     expect(body.checkResult).toBe(3)
+    // only the result changes: "异常" with "当场处理" still sends its handling
+    expect(body.solution).toBe(2)
     expect(body.checkPlace).toBe('暂无')
     expect(Object.keys(body)).not.toContain('inspectionOptionRelationList')
     expect(h.routes().slice(-1)).toEqual([TASK])

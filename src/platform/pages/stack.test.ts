@@ -48,6 +48,8 @@ function route(path: string, extra: Partial<RouteDef> = {}): RouteDef {
   return { path, title: name.toUpperCase(), pkg: 'main', load: async () => screen(name), ...extra }
 }
 
+let letSlowLoad = () => {}
+
 const config: PagesConfig = {
   appName: 'test',
   entryPagePath: 'pages/home/index',
@@ -77,6 +79,8 @@ const config: PagesConfig = {
     route('pages/c/c', { navigationStyle: 'default', title: '评估' }),
     route('pages/wide/wide', { orientation: 'landscape-primary' }),
     route('pages/white/white', { navigationStyle: 'default', titleTextStyle: 'white', title: '白字' }),
+    // a screen whose chunk comes only when the test lets it
+    { ...route('pages/slow/slow'), title: '慢页', load: () => new Promise((done) => (letSlowLoad = () => done(screen('slow')))) },
     { ...route('pagesExam/exam/exam'), pkg: 'pagesExam' },
   ],
 }
@@ -110,6 +114,15 @@ afterEach(() => wrapper.unmount())
 const routes = () => stack.map((p) => p.route)
 
 describe('page stack', () => {
+  it('names the window after the new top page at once, while its screen is still loading', async () => {
+    await navigateTo({ url: '/pages/slow/slow' })
+    expect(document.title).toBe('慢页')
+    await switchTab({ url: '/pages/me/index' })
+    expect(document.title).toBe('ME')
+    letSlowLoad()
+    await settle()
+  })
+
   it('runs the hooks of open, replace, back, switch tab and relaunch in order', async () => {
     await navigateTo({ url: '/pages/a/a?x=1' })
     await settle()

@@ -219,6 +219,10 @@ function applyWindow(entry: PageEntry): void {
 }
 
 function notify(kind: Parameters<StackListener>[0]): void {
+  // the window's title follows the top page at once, not only once its screen has loaded,
+  // so the address and the title never disagree
+  const top = stack[stack.length - 1]
+  if (top && typeof document !== 'undefined') document.title = top.title.value
   listeners.forEach((cb) => cb(kind))
 }
 

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import cloudPlayer from './cloudPlayer.vue'
 import { useCloudSdk, type CloudPlayerOptions } from './cloudSdk'
 import { CANNOT_PLAY } from './playable'
+import { fakeRuntime, useRuntime } from '../runtime'
 
 function fakeSdk() {
   const built: CloudPlayerOptions[] = []
@@ -16,12 +17,12 @@ function fakeSdk() {
   return { built, destroyed: () => destroyed }
 }
 
+beforeEach(() => useRuntime(fakeRuntime({ windowWidth: 390 })))
 afterEach(() => useCloudSdk(null))
 
 describe('cloud player', () => {
   it('builds the vendor player in "video-container" from the record, with talk and a 3:2 size', async () => {
     const sdk = fakeSdk()
-    window.innerWidth = 390
     const w = mount(cloudPlayer, { props: { stream: { url: 'ezopen://open.ys7.com/F1/1.live', token: 'at.secret' } } })
     await flushPromises()
     expect(w.find('#video-container').exists()).toBe(true)

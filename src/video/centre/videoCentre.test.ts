@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { fireReachBottom, topPage } from '../../platform/pages'
 import type { DemoServer } from '../../../devserver/server'
+import type { Fault } from '../../../devserver/types'
 
 const CENTRE = 'pagesNotice/videoCenter/index'
 const SETTINGS = 'pagesNotice/videoCenter/configurePacket'
@@ -29,7 +30,7 @@ describe('the video centre', () => {
     expect(tabs(h)).toEqual(['常用', '全部摄像机', '室外', '空分组'])
     expect(selectedTab(h)).toBe('常用')
     expect(h.requests(MEMBERS)[0].query).toEqual({ groupId: '11', pageSize: '10', pageNum: '1' })
-    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '1号楼3层感烟探测器', '大堂枪机(东门)'])
+    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '2号楼3层办公区智能摄像机', '大堂枪机(东门)'])
     expect(h.page().querySelectorAll('.vc-row.is-single')).toHaveLength(0)
     await h.tap('全部摄像机')
     expect(selectedTab(h)).toBe('全部摄像机')
@@ -64,12 +65,12 @@ describe('the video centre', () => {
     expect(h.query()).toEqual({ videoId: '9301' })
     await h.back()
     expect(selectedTab(h)).toBe('常用')
-    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '1号楼3层感烟探测器', '大堂枪机(东门)'])
+    expect(tiles(h)).toEqual(['电梯厅摄像机<3F>', '消控室球机', '2号楼3层办公区智能摄像机', '大堂枪机(东门)'])
   })
 
   it.each([
     ['a camera', '电梯厅摄像机<3F>', 'pages/equipment-detail/equipment-detail', { videoId: '9305' }],
-    ['a device without a camera', '1号楼3层感烟探测器', 'pagesExam/equipment-info/equipment-info', { deviceId: '102' }],
+    ['a device without a camera', '2号楼3层办公区智能摄像机', 'pagesExam/equipment-info/equipment-info', { deviceId: '1018' }],
   ])('a tile of %s opens its screen', async (_what, tile, route, query) => {
     const h = await open()
     await h.tap(tile)
@@ -221,13 +222,16 @@ describe('bad answers of the centre', () => {
     expect(h.requests(MEMBERS)).toHaveLength(1)
   })
 
-  it('a failed delete shows nothing as success and keeps the groups', async () => {
-    const h = await open({ prepare: (s) => s.inject(DELETE, { drop: true }) })
+  it.each<[string, Fault, string]>([
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['HTTP 200 refusing it', { body: { code: 1, msg: '分组下存在设备，无法删除', data: null } }, '分组下存在设备，无法删除'],
+  ])('a delete with %s says why and keeps the group', async (_, fault, text) => {
+    const h = await open({ prepare: (s) => s.inject(DELETE, fault) })
     await h.tapSelector('[data-open-groups]')
     document.querySelector<HTMLElement>('[data-delete-group]')!.click()
     await h.settle()
     await h.answerModal(true)
-    expect(h.toasts()).not.toContain('删除成功')
+    expect(h.toasts()).toEqual([text])
     expect(tabs(h)).toHaveLength(4)
   })
 })

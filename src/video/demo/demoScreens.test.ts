@@ -165,10 +165,12 @@ describe('adding success', () => {
     expect(badge.className.replace('demo-success__badge', '').trim()).toBe(tint)
   })
 
-  it('leaves on "完成"', async () => {
+  it('stays on "完成", "点击查看" and "继续添加"; the back action leaves', async () => {
     const h = await openApp('pagesNotice/videoCenter/choosePlatform', { signedInAs: 'admin' })
     await h.open('/pagesNotice/videoCenter/addVideoSuccess?status=1')
-    await h.tap('完成')
+    for (const t of ['完成', '点击查看', '继续添加']) await h.tap(t)
+    expect(h.routes()).toEqual([at('choosePlatform'), at('addVideoSuccess')])
+    await h.back()
     expect(h.routes()).toEqual([at('choosePlatform')])
   })
 })
