@@ -122,8 +122,8 @@ export const auditDanger = (pass: boolean, body: DangerAudit) =>
 /** Maintenance units: the whole list for the detail, or those matching `name`. */
 export async function maintenanceUnits(q: { deptId?: Id; pageNum?: number; pageSize?: number; name?: string }): Promise<Outcome<MaintenanceUnit[]>> {
   // HTTP 200 is the answer, whatever its `code`: the units are read from `data` all the same
-  const out = await answer<unknown>($http.get(dangerOrders.wbDeptList, { params: q }), 'status')
-  return out.ok ? { ...out, data: listOf<MaintenanceUnit>(recordOf<{ data?: unknown }>(out.body)?.data) } : out
+  const out = await answer<unknown>($http.get(dangerOrders.wbDeptList, { params: q }), 'any-code')
+  return out.ok ? { ...out, data: listOf<MaintenanceUnit>(out.data) } : out
 }
 /** A building's contact persons (`xfglUserList`, `xffzUserList`). */
 export const buildingContacts = (buildId: string) =>
