@@ -1,5 +1,6 @@
 import { $http, type Params } from '../app/http'
 import { answer, type Ack } from '../app/answer'
+import { dictItems as sharedDictItems } from '../app/shared'
 import { settings } from '../app/settings'
 import type { Id, LoginTokens } from '../app/types'
 import { account, me, signin } from './catalog'
@@ -33,7 +34,7 @@ export const switchPush = (body: { pushSwitch: 0 | 1 } | { alarmNotificationFlag
 
 export const updateRealName = (realName: string) => answer<Ack>($http.get(me.updateRealname, { params: { realName } }))
 
-export const dictItems = (type: string) => answer<DictItem[] | null>($http.get(me.getDictItemByType, { params: { type } }), 'any-code')
+export const dictItems = (type: string) => sharedDictItems<DictItem>(type)
 
 export const companyInfo = () => answer<{ content?: string } | null>($http.get(account.companyInfo, { params: { categoryId: 1 } }))
 

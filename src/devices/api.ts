@@ -1,6 +1,7 @@
 import { $http } from '../app/http'
 import { pageOf } from '../app/list'
 import { answer, type Ack } from '../app/answer'
+import * as sharedApi from '../app/shared'
 import { devices, deviceQr, facility } from './catalog'
 import type { Id, PageResult } from '../app/types'
 import type {
@@ -30,13 +31,12 @@ export const facilityByCode = (code: string) => answer<FacilityRecord | null>($h
 /** Sets (1) or clears (0) a facility's tag-written flag. */
 export const updateWriteNfc = (id: Id, writeNfc: 0 | 1) => answer<Ack>($http.post(devices.updateWriteNfc, { id, writeNfc }))
 export const facilityPlanStatus = (facilityNo: string) => answer<FacilityPlanStatus | null>($http.get(devices.planStatus, { params: { facilityNo } }))
-export const facilityForInspection = (facilityNo: string, taskId: Id) =>
-  answer<FacilityRecord | null>($http.get(devices.facilityDetailAll, { params: { facilityNo, taskId } }))
+export const facilityForInspection = (facilityNo: string, taskId: Id) => sharedApi.facilityForTask<FacilityRecord>(facilityNo, taskId)
 export const facilityLabel = (id: string) => answer<FacilityRecord | null>($http.get(devices.qrCodeDownload, { params: { id } }))
 /** One page of the unit's facilities for the tag chooser (`inoutFlag` 1 indoor, 2 outdoor). */
 /** An answer without a page is an empty last page. */
 export const nfcFacilityPage = async (q: { deptId: Id; isDept: Id; groupIds: string; inoutFlag: 1 | 2; pageNum: number; facilityNo: string }) =>
-  pageOf<FacilityRecord>(await answer($http.get(devices.nfcFacilityList, { params: { ...q } })), { missing: 'last' })
+  pageOf<FacilityRecord>(await answer($http.get(facility.page, { params: { ...q } })), { missing: 'last' })
 // --- facility screens ---
 /** One facility; `data` null when the id is unknown. */
 export const facilityDetail = (id: string) => answer<HydrantRecord | null>($http.get(facility.detail, { params: { id } }))
@@ -44,14 +44,13 @@ export const facilityDetail = (id: string) => answer<HydrantRecord | null>($http
 export const facilityPage = async (params: Params) => pageOf<FacilityRecord>(await answer($http.get(facility.page, { params })), { missing: 'fail' })
 /** A facility's inspection records between two days. */
 export const facilityHistory = (params: { deptId: Id | undefined; facilityNo: string; inspectionStartTime: string; inspectionEndTime: string }) =>
-  answer<PageResult<FacilityHistoryRow> | null>($http.get(facility.history, { params }))
-export const facilityTypes = () => answer<FacilityType[] | null>($http.get(facility.types))
+  sharedApi.inspectionHistory<FacilityHistoryRow>(params)
+export const facilityTypes = () => sharedApi.facilityTypes<FacilityType>()
 /** Saves an edited facility; success is `code` 0. */
 export const saveFacility = (record: Record<string, unknown>) => answer<Ack>($http.post(facility.update, record))
-export const unitUsers = (deptId: Id | undefined, isDept: unknown) =>
-  answer<PageResult<UnitUser> | null>($http.get(facility.users, { params: { pageNum: 1, pageSize: 99999, deptId, isDept: isDept as string | undefined } }))
+export const unitUsers = (deptId: Id | undefined, isDept: unknown) => sharedApi.unitUsers<UnitUser>({ deptId, isDept })
 export const regionTree = () => answer<RegionNode[] | null>($http.get(facility.regions))
-export const unitBuildings = (deptId: Id | undefined) => answer<BuildingChoice[] | null>($http.get(facility.buildings, { params: { deptId } }))
+export const unitBuildings = (deptId: Id | undefined) => sharedApi.unitBuildings<BuildingChoice>(deptId)
 /** An outdoor hydrant's pending faults, page by page. */
 export const hydrantFaults = (id: string, pageNum: number, pageSize: number) =>
   answer<PageResult<HydrantFault> | null>($http.get(facility.pendingFault, { params: { id, pageNum, pageSize } }))
@@ -62,7 +61,7 @@ export const hydrantFaultCounts = (id: string, type: string) => answer<FaultCoun
 /** Another page follows while fewer than `total` are shown (no total: after a full page). */
 export const deviceQrPage = async (params: { pageSize: number; pageNum: number; deviceCode: string; remark: string; deviceModelId: string }) =>
   pageOf<DeviceQrCodeRow>(await answer($http.get(deviceQr.list, { params })), { missing: 'fail', more: 'total-or-full', at: params })
-export const modelCatalogue = () => answer<CatalogueNode[] | null>($http.get(deviceQr.catalogue))
+export const modelCatalogue = () => answer<CatalogueNode[] | null>($http.get(devices.manufacturerTypeModel))
 /** A device by its code (the facility form attaches devices this way). */
 export const deviceByCode = (code: string) => answer<Record<string, unknown> | null>($http.get('/device/device/getByCode', { params: { code } }))
 
@@ -72,12 +71,11 @@ export const listDeviceTypeModel = (system: string, name: string) =>
   answer<DeviceModel[] | null>($http.get(devices.listDeviceTypeModel, { params: { system, name } }))
 export const manufacturerTypeModel = () => answer<DeviceModel[] | null>($http.get(devices.manufacturerTypeModel))
 export const listDeviceByCode = (code: string) => answer<DeviceRecord[] | null>($http.get(devices.listDeviceByCode, { params: { code } }))
-export const batchSaveDevice = (rows: NewDeviceRow[]) => answer<BatchSaveResult | null>($http.post(devices.batchSaveDevice, rows))
-export const deviceRead = (id: Id) => answer<DeviceRecord | null>($http.get(devices.deviceRead + String(id)))
+export const batchSaveDevice = (rows: NewDeviceRow[]) => sharedApi.batchSaveDevices<BatchSaveResult>(rows)
+export const deviceRead = (id: Id) => sharedApi.deviceRecord<DeviceRecord>(id)
 export const updateDevice = (record: DeviceRecord) => answer<Ack>($http.put(devices.updateDevice, record))
-export const buildingFloors = (buildingId: Id) => answer<unknown[] | null>($http.get(devices.buildingFloor, { params: { buildingId } }))
-export const buildingPage = (params: { deptId?: Id; isDept?: Id }) =>
-  answer<{ list?: unknown } | null>($http.get(devices.buildingPage, { params: { ...params, pageSize: 999 } }))
+export const buildingFloors = (buildingId: Id) => sharedApi.buildingFloors(buildingId)
+export const buildingPage = (params: { deptId?: Id; isDept?: Id }) => sharedApi.buildingPage(params, 999)
 /** the fire hosts of a unit, for the form's host picker */
 export const hostList = (deptId: Id | undefined) => answer<DeviceRecord[] | null>($http.get(devices.hostList, { params: { deptId } }))
 

@@ -2,9 +2,10 @@
 import { $http, type Params } from '../app/http'
 import { answer, listOf, recordOf, type Outcome, type Ack } from '../app/answer'
 import { pageOf } from '../app/list'
-import type { DeviceAlarmMessage, Id, PageResult } from '../app/types'
+import type { DeviceAlarmMessage, Id } from '../app/types'
+import * as sharedApi from '../app/shared'
 import { alarmlog } from './alarms/alarmlog'
-import { messages, danger, dangerOrders, deviceAlarms, logDangerCounts, logs, workOrders } from './catalog'
+import { messages, danger, dangerOrders, deviceAlarms, logs, workOrders } from './catalog'
 import type {
   BuildingChoice,
   DeviceTypeChoice,
@@ -70,13 +71,9 @@ export const buildingChoices = async () => choices<BuildingChoice>(await answer(
 /** The organisation's buildings and the video platforms: HTTP 200 is enough, rows in `data.list`. */
 const pageChoices = <T>(o: Outcome<unknown>): Outcome<T[]> => (o.ok ? { ...o, data: listOf<T>(recordOf<{ list?: unknown }>(o.data)?.list) } : o)
 export const buildingPageChoices = async (scope: { deptId?: Id; isDept?: string }) =>
-  pageChoices<BuildingChoice>(
-    await answer($http.get(messages.buildingPage, { params: { pageSize: 100000000, deptId: scope.deptId, isDept: scope.isDept } }), 'any-code'),
-  )
+  pageChoices<BuildingChoice>(await sharedApi.buildingPage(scope, 100000000, 'any-code'))
 export const platformChoices = async (scope: { deptId?: Id; isDept?: string }) =>
-  pageChoices<PlatformChoice>(
-    await answer($http.get(messages.platformPage, { params: { pageSize: 100000000, deptId: scope.deptId, isDept: scope.isDept } }), 'any-code'),
-  )
+  pageChoices<PlatformChoice>(await sharedApi.videoPlatforms({ ...scope, pageSize: 100000000 }, 'any-code'))
 // ---- hidden dangers
 type Scope = { deptId?: Id; isDept?: string }
 
@@ -126,15 +123,13 @@ export async function maintenanceUnits(q: { deptId?: Id; pageNum?: number; pageS
   return out.ok ? { ...out, data: listOf<MaintenanceUnit>(out.data) } : out
 }
 /** A building's contact persons (`xfglUserList`, `xffzUserList`). */
-export const buildingContacts = (buildId: string) =>
-  answer<BuildingContacts | null>($http.get(dangerOrders.buildingDetail, { params: { buildId } }), 'any-code')
+export const buildingContacts = (buildId: string) => sharedApi.buildingDetail<BuildingContacts>({ buildId }, 'any-code')
 /** A facility's inspection records, the latest first. */
-export const inspectionHistory = (deptId: Id | undefined, facilityNo: string | undefined) =>
-  answer<PageResult<unknown> | null>($http.get(dangerOrders.inspectionHistory, { params: { deptId, facilityNo } }), 'strict')
+export const inspectionHistory = (deptId: Id | undefined, facilityNo: string | undefined) => sharedApi.inspectionHistory<unknown>({ deptId, facilityNo })
 // --- alarms: the device-alarm list, its counts and filters, the detail and the handling
 /** A page of alarms: another follows while fewer than `total` are shown (no total: after a full page). */
 export const alarmPage = async (f: AlarmFilter & { pageNum: number; pageSize: number; confirm: number }) =>
-  pageOf<AlarmRecord>(await answer($http.get(deviceAlarms.list, { params: { ...f } })), {
+  pageOf<AlarmRecord>(await sharedApi.alarmDisposals({ ...f }), {
     missing: 'fail',
     more: 'total-or-full',
     at: { pageNum: f.pageNum, pageSize: f.pageSize },
@@ -145,8 +140,8 @@ export const alarmDetail = (id: string) => answer<AlarmRecord | null>($http.get(
 /** The alarm log's detail, read whatever its `code`. */
 export const alarmLogDetail = (id: string) => answer<AlarmRecord | null>(alarmlog.logInfo(id), 'any-code')
 export const disposeAlarm = (body: AlarmDisposal) => answer<Ack>($http.post(deviceAlarms.dispose, body))
-export const alarmBuildings = () => answer<AlarmBuilding[] | null>($http.get(deviceAlarms.buildings))
-export const fireSystemValues = () => answer<FireSystemValue[] | null>($http.post(deviceAlarms.dictValues, { dicType: 'fc_system' }))
+export const alarmBuildings = () => answer<AlarmBuilding[] | null>($http.get(messages.buildList))
+export const fireSystemValues = () => sharedApi.dictValues<FireSystemValue>('fc_system')
 export type { AlarmRecord }
 
 // --- work orders and maintenance staff
@@ -199,13 +194,13 @@ export const logTabs = (q: { type: string; permission?: string; beginTime?: stri
   answer<LogTab[] | null>($http.get(logs.tabs, { params: given(q) }))
 /** A page of the alarm log: another follows while fewer than `total` are shown. */
 export const logAlarms = async (q: Record<string, unknown> & { pageNum: number; pageSize: number }) =>
-  pageOf<Record<string, unknown>>(await answer($http.get(logs.alarms, { params: given(q) })), {
+  pageOf<Record<string, unknown>>(await sharedApi.alarmDisposals(given(q)), {
     missing: 'fail',
     more: 'total',
     at: { pageNum: q.pageNum, pageSize: q.pageSize },
   })
 /** Every hidden danger of the log at once; HTTP 200 is enough. */
 export const logDangers = async (q: Record<string, unknown>) =>
-  pageOf<Record<string, unknown>>(await answer($http.get(logs.dangers, { params: given(q) }), 'any-code'), { missing: 'fail', more: 'none' })
+  pageOf<Record<string, unknown>>(await answer($http.get(dangerOrders.orderPage, { params: given(q) }), 'any-code'), { missing: 'fail', more: 'none' })
 export const logDangerCountsOf = (scope: { deptId?: Key; isDept?: string }) =>
-  answer<DangerOrderCounts | null>($http.get(logDangerCounts, { params: given({ ...scope, type: 2 }) }), 'any-code')
+  answer<DangerOrderCounts | null>($http.get(dangerOrders.counts, { params: given({ ...scope, type: 2 }) }), 'any-code')

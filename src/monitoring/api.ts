@@ -4,18 +4,16 @@ import { dashboard } from './catalog'
 import type { Id } from '../app/types'
 import type { AlarmTrend, DeviceStatusCount } from './types'
 
-/** The app-menu codes the signed-in user may use. */
-export const menuRights = () => answer<string[]>($http.get(dashboard.menuAuth))
-
 // the quick add and the building detail
-import { building, devicesAdd } from './catalog'
+import { building } from './catalog'
+import * as sharedApi from '../app/shared'
 import type { BatchSaveResult, BuildingDetail, BuildingStatusCount, CountTrend, CurrentDeviceRow, NewDevice } from './types'
 
 /** Registers scanned devices in a unit; devices it had already come back in `existDeviceList`. */
-export const batchSaveDevice = (rows: NewDevice[]) => answer<BatchSaveResult | null>($http.post(devicesAdd.batchSave, rows))
+export const batchSaveDevice = (rows: NewDevice[]) => sharedApi.batchSaveDevices<BatchSaveResult>(rows)
 
 /** One building's record with its contact persons. */
-export const buildingDetail = (id: string) => answer<BuildingDetail | null>($http.get(building.detail, { params: { id } }))
+export const buildingDetail = (id: string) => sharedApi.buildingDetail<BuildingDetail>({ id })
 /** How many of the building's devices are in alarm and in fault, per fire system too. */
 export const buildingStatusCount = (buildId: string) => answer<BuildingStatusCount | null>($http.get(building.status, { params: { buildId } }))
 /** The building's devices now in alarm (`status` 1) or fault (0) of one fire system. */
@@ -43,8 +41,7 @@ import type {
 type Key = Id | number | string
 
 /** The device record; HTTP 200 is the screen's test, `code` 0 the remote control's. */
-export const deviceRecord = (id: Key, rule: 'any-code' | 'strict' = 'any-code') =>
-  answer<DeviceRecord | null>($http.get(deviceDetail.record + String(id)), rule)
+export const deviceRecord = (id: Key, rule: 'any-code' | 'strict' = 'any-code') => sharedApi.deviceRecord<DeviceRecord>(id, rule)
 export const deviceModel = (id: Key | undefined) =>
   answer<DeviceModelRecord | null>($http.get(deviceDetail.model, { params: { id: id as string } }), 'any-code')
 export const devicePoints = (deviceId: Key) =>
@@ -55,10 +52,10 @@ export const pointSeries = (code: string, pointCode: string, date: string) =>
     'any-code',
   )
 export const deviceAlarmAnalysis = (type: number, deptId: Key | undefined, isDept: string | undefined, id: Key) =>
-  answer<AlarmAnalysis | null>($http.get(deviceDetail.alarmAnalysis, { params: { type, deptId: deptId as string, isDept, id: String(id) } }))
+  answer<AlarmAnalysis | null>($http.get(dashboard.alarmAnalysis, { params: { type, deptId: deptId as string, isDept, id: String(id) } }))
 /** A page of the device's handled alarms; HTTP 200 is enough, rows in `data.list` with `total`. */
 export const deviceHistory = async (q: DeviceHistoryQuery) =>
-  pageOf<DeviceAlarmRow>(await answer($http.get(deviceDetail.disposals, { params: { ...q } }), 'any-code'), {
+  pageOf<DeviceAlarmRow>(await sharedApi.alarmDisposals({ ...q }, 'any-code'), {
     missing: 'last',
     more: 'total',
     at: { pageNum: Number(q.pageNum), pageSize: Number(q.pageSize) },

@@ -3,6 +3,7 @@ import { $http } from '../app/http'
 import { answer, listOf, recordOf, type Ack } from '../app/answer'
 import { pageOf } from '../app/list'
 import { videoPaths } from './catalog'
+import * as sharedApi from '../app/shared'
 import { liveStreamOf } from './liveSource'
 import type { LiveStream, VideoAlarmLog, VideoDevice } from './types'
 
@@ -48,21 +49,19 @@ import type { FormBuilding, VideoGroup, VideoGroupMember, VideoPlatform, VideoTy
 import type { PageResult } from '../app/types'
 
 type Scope = { deptId?: unknown; isDept?: unknown }
-const scopeOf = (s: Scope) => ({ deptId: s.deptId as string | undefined, isDept: s.isDept as string | undefined })
 
 /** `data` of a body taken on its HTTP status alone. */
 const dataOnStatus = <T>(call: ReturnType<typeof $http.get>) => answer<T | undefined>(call, 'any-code')
 
 /** The unit's buildings for the form's pickers. */
-export const formBuildings = (unit: Scope) =>
-  answer<PageResult<FormBuilding> | null>($http.get(vc.buildingPage, { params: { ...scopeOf(unit), pageSize: 999 } }))
+export const formBuildings = (unit: Scope) => sharedApi.buildingPage<FormBuilding>(unit, 999)
 /** The floor numbers of a building. */
-export const buildingFloors = (buildingId: string) => dataOnStatus<unknown>($http.get(vc.buildingFloor, { params: { buildingId } }))
+export const buildingFloors = (buildingId: string) => sharedApi.buildingFloors<unknown>(buildingId, 'any-code')
 /** The video types of the signed-in user's own unit. */
 export const videoTypes = (deptId: unknown) =>
   answer<PageResult<VideoType> | null>($http.get(vc.videoTypes, { params: { pageNum: 1, pageSize: 100000000, deptId: deptId as string | undefined } }))
 /** Every video platform. */
-export const videoPlatforms = () => answer<PageResult<VideoPlatform> | null>($http.get(vc.platforms, { params: { pageSize: 999 } }))
+export const videoPlatforms = () => sharedApi.videoPlatforms<VideoPlatform>({ pageSize: 999 })
 /** One camera with its parameter map. */
 export const videoDeviceDetail = (videoId: string) => dataOnStatus<VideoDevice>($http.get(vc.deviceDetail, { params: { videoId } }))
 /** The extra parameters a platform type asks for. */

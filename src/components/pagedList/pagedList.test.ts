@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { fireReachBottom, topPage } from '../../platform/pages'
 import type { RoutePath } from '../../app/routes'
-import { deviceAlarms, logs, workOrders, dangerOrders } from '../../events/catalog'
-import { devices } from '../../devices/catalog'
+import { workOrders, dangerOrders } from '../../events/catalog'
+import { facility } from '../../devices/catalog'
+import { shared } from '../../app/catalogs/shared'
 import { inspection } from '../../patrol/catalog'
 import { LOAD_FAILED } from '../listFooter/listFooter.vue'
 
@@ -33,11 +34,16 @@ const SCREENS: [string, Screen][] = [
   ],
   [
     'the device alarms',
-    { route: 'pagesSafety/deviceFlag/deviceAlarm', open: { signedInAs: 'user', storage: { userDept: UNIT } }, page: deviceAlarms.list, row: '.alarm-row' },
+    { route: 'pagesSafety/deviceFlag/deviceAlarm', open: { signedInAs: 'user', storage: { userDept: UNIT } }, page: shared.alarmDisposals, row: '.alarm-row' },
   ],
   [
     'the alarm log',
-    { route: 'pages/log/log-list', open: { signedInAs: 'user', storage: { userDept: UNIT }, query: { type: 'warning' } }, page: logs.alarms, row: '.log-row' },
+    {
+      route: 'pages/log/log-list',
+      open: { signedInAs: 'user', storage: { userDept: UNIT }, query: { type: 'warning' } },
+      page: shared.alarmDisposals,
+      row: '.log-row',
+    },
   ],
   ['the work orders', { route: 'pages/order/order-list', open: { signedInAs: 'user' }, page: workOrders.page, row: '.order-row' }],
   [
@@ -53,13 +59,10 @@ const SCREENS: [string, Screen][] = [
       row: '.hub-row',
     },
   ],
-  [
-    'the tag facility chooser',
-    { route: 'pagesNotice/me/nfcFacilites', open: { signedInAs: 'admin' }, page: devices.nfcFacilityList, row: '.nfc-facilities-row' },
-  ],
+  ['the tag facility chooser', { route: 'pagesNotice/me/nfcFacilites', open: { signedInAs: 'admin' }, page: facility.page, row: '.nfc-facilities-row' }],
   [
     'the building contacts',
-    { route: 'pages/legal-person/legal-person', open: { signedInAs: 'user', query: { buildId: '501' } }, page: dangerOrders.buildingDetail, row: '.lp-row' },
+    { route: 'pages/legal-person/legal-person', open: { signedInAs: 'user', query: { buildId: '501' } }, page: shared.buildingDetail, row: '.lp-row' },
   ],
 ]
 

@@ -1,4 +1,3 @@
-import { route, type RouteText } from '../../app/routes'
 import type { DeviceStatusCount } from '../types'
 
 /** Which count field each status tab shows. */
@@ -11,13 +10,6 @@ export const STATUS_COUNT_FIELD: Record<string, keyof DeviceStatusCount> = {
 
 /** The badge colour class of a status (fault yellow, alarm red, normal green, offline grey). */
 export const statusBadge = (code: unknown) => `status-badge--${String(code)}`
-
-/** A camera row opens the camera; any other row the device. */
-export function deviceRoute(row: { deviceId?: unknown; videoId?: unknown }): RouteText {
-  const v = row.videoId
-  if (v !== undefined && v !== null && v !== '') return route('pages/equipment-detail/equipment-detail', { videoId: String(v) })
-  return route('pagesExam/equipment-info/equipment-info', { deviceId: String(row.deviceId ?? '') })
-}
 
 const PICTURED = [
   'fc_system_cdz',
