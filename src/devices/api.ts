@@ -39,6 +39,8 @@ export const nfcFacilityPage = async (q: { deptId: Id; isDept: Id; groupIds: str
   pageOf<FacilityRecord>(await answer($http.get(facility.page, { params: { ...q } })), { missing: 'last' })
 // --- facility screens ---
 /** One facility; `data` null when the id is unknown. */
+export const hydrantPage = (params: { deptId: Id | undefined; pageNum: number; pageSize: number; facilityNo: string }) =>
+  answer<PageResult<HydrantRecord> | null>($http.get(facility.hydrantPage, { params }))
 export const facilityDetail = (id: string) => answer<HydrantRecord | null>($http.get(facility.detail, { params: { id } }))
 /** A page of the unit's facilities (the server's page size); only a page the server answered in full counts. */
 export const facilityPage = async (params: Params) => pageOf<FacilityRecord>(await answer($http.get(facility.page, { params })), { missing: 'fail' })

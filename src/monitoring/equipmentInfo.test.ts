@@ -31,7 +31,7 @@ const chip = async (h: Harness, text: string) => {
 /** Taps a tab or control whose part loads on first use, and waits until it shows. */
 const tapAndWait = async (h: Harness, text: string, shows: () => boolean) => {
   await h.tap(text)
-  // a cold chunk on a loaded machine can take more than the default second
+  // a part fetched on first use can take more than a second on a loaded machine
   await vi.waitFor(() => expect(shows()).toBe(true), { timeout: 10000 })
   await h.settle()
 }
