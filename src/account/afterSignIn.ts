@@ -25,9 +25,8 @@ function ignore(): void {}
 export async function lookupGroups(uid: Id): Promise<void> {
   const out = await inspectionGroups(uid)
   if (!out.ok && out.kind !== 'refused') return
-  const body = recordOf<{ code?: unknown; data?: unknown }>(out.body)
-  if (body?.code === 0) {
-    const list = listOf<InspectionGroupMember>(body.data)
+  if (out.ok && out.code === 0) {
+    const list = listOf<InspectionGroupMember>(out.data)
     writeKey('groupId', list.map((g) => g.inspectionGroupId).join(','))
     writeKey('isLeader', list.some((g) => g.isLeader === '1') ? '1' : '0')
   } else {
@@ -39,7 +38,7 @@ export async function lookupGroups(uid: Id): Promise<void> {
 /** `webKey`: the server's map key, else the app's own. */
 export async function loadClientConfig(): Promise<void> {
   const out = await clientConfig()
-  const key = out.ok ? recordOf<{ data?: { webKey?: unknown } }>(out.data)?.data?.webKey : undefined
+  const key = out.ok ? recordOf<{ webKey?: unknown }>(out.data)?.webKey : undefined
   writeKey('webKey', typeof key === 'string' && key !== '' ? key : settings.fallbackMapKey)
 }
 

@@ -50,7 +50,7 @@ export async function bindTenant(address: string): Promise<boolean> {
   useZStore().tenantUrlChange(address)
   const out = await tenantList(address)
   let told: boolean
-  if (out.ok) told = apply((out.data as { data?: unknown } | null)?.data)
+  if (out.ok) told = apply(out.data)
   else {
     forget()
     $zHelper.toast('当前地址不存在!(E02)')

@@ -31,7 +31,7 @@ export async function wechatSignIn(isAgree: boolean, pushClientId: string): Prom
 
   const exchange = await wechatExchange(code)
   if (!exchange.ok && exchange.kind !== 'refused') return $zHelper.toast(exchange.msg || exchange.errMsg)
-  const openId = exchange.ok ? recordOf<{ data?: { openId?: unknown } }>(exchange.data)?.data?.openId : undefined
+  const openId = exchange.ok ? recordOf<{ openId?: unknown }>(exchange.data)?.openId : undefined
   // an exchange that names no open id can only end like an unbound account
   if (typeof openId !== 'string' || openId === '') return notBound()
 

@@ -9,8 +9,10 @@ import { showToast } from '../platform/feedback'
  * - 'body': any answered 2xx with an object body
  * - 'status': HTTP 200 alone, whatever the body
  * - 'answered': any 2xx answer (an error status or no answer fails)
+ * - 'any-code': HTTP 200 whatever `code`; `data` is the envelope's `data`, `code` and `msg` beside it
+ *   (for screens that read `data` even when `code` says no, or decide on `code` themselves)
  */
-export type SuccessRule = 'strict' | 'loose' | 'body' | 'status' | 'answered'
+export type SuccessRule = 'strict' | 'loose' | 'body' | 'status' | 'answered' | 'any-code'
 
 /** Why a call did not succeed: the server refused it (`code`), answered an error status, or never answered. */
 export type FailureKind = 'refused' | 'status' | 'transport'
@@ -18,9 +20,12 @@ export type FailureKind = 'refused' | 'status' | 'transport'
 export interface Success<T> {
   ok: true
   data: T
-  /** the whole answer body (for fields beside `data`, or bodies that are not enveloped) */
+  /** the whole answer body (for bodies that are not enveloped) */
   body: unknown
   statusCode: number
+  /** the envelope's `code` and `msg` ('' when there is none) */
+  code?: unknown
+  msg?: string
 }
 
 export interface Failure {
@@ -50,7 +55,7 @@ export function serverText(body: unknown): string {
 
 function envelopeOk(body: unknown, rule: SuccessRule, statusCode: number): boolean {
   if (rule === 'answered') return true
-  if (rule === 'status') return statusCode === 200
+  if (rule === 'status' || rule === 'any-code') return statusCode === 200
   if (!body || typeof body !== 'object') return false
   if (rule === 'body') return true
   const code = (body as { code?: unknown }).code
@@ -60,11 +65,12 @@ function envelopeOk(body: unknown, rule: SuccessRule, statusCode: number): boole
 /** Reads an answered request by the rule; never throws. */
 export function read<T>(res: HttpResult<unknown>, rule: SuccessRule = 'strict'): Outcome<T> {
   const body = res.data
+  const envelope = recordOf<{ code?: unknown; data?: unknown }>(body)
+  const code = envelope?.code
   if (envelopeOk(body, rule, res.statusCode)) {
-    const data = rule === 'strict' || rule === 'loose' ? (body as { data?: unknown }).data : body
-    return { ok: true, data: data as T, body, statusCode: res.statusCode }
+    const data = rule === 'strict' || rule === 'loose' || rule === 'any-code' ? envelope?.data : body
+    return { ok: true, data: data as T, body, statusCode: res.statusCode, code, msg: serverText(body) }
   }
-  const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
   return { ok: false, kind: 'refused', msg: serverText(body), code, statusCode: res.statusCode, body, errMsg: res.errMsg ?? '' }
 }
 
@@ -119,3 +125,34 @@ export function listOf<T>(v: unknown): T[] {
 export function recordOf<T extends object>(v: unknown): T | undefined {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined
 }
+
+/**
+ * A value as screen text: texts as they come, finite numbers as digits, anything else (null,
+ * records, NaN) the fallback; so no screen shows "null", "undefined" or "[object Object]".
+ */
+export function textOf(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return fallback
+}
+
+/** A number the server may send as number or as text; anything unreadable is the fallback. */
+export function numberOf(v: unknown): number
+export function numberOf<F extends number | null>(v: unknown, fallback: F): number | F
+export function numberOf(v: unknown, fallback: number | null = 0): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A count as shown: its digits, `cap`+ above a cap ("99+"), '' when it is no count. */
+export function countOf(v: unknown, o: { cap?: number } = {}): string {
+  const n = numberOf(v, null)
+  if (n === null) return ''
+  return o.cap !== undefined && n > o.cap ? `${o.cap}+` : typeof v === 'string' ? v.trim() : String(n)
+}
+
+/**
+ * The `data` of a send the server only acknowledges (true, an id or a text, or nothing): screens
+ * read `ok`, `code` and `msg`, never the acknowledgement itself.
+ */
+export type Ack = boolean | number | string | null | undefined

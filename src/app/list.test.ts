@@ -6,7 +6,7 @@ import { firePullDownRefresh, topPage } from '../platform/pages'
 import { firePageScroll } from '../platform/pages/stack'
 import listFooter from '../components/listFooter/listFooter.vue'
 import virtualList from '../components/virtualList/virtualList.vue'
-import { usePagedList, type ListPage } from './list'
+import { pageOf, usePagedList, type ListPage, type PageRule } from './list'
 import type { Outcome } from './answer'
 
 interface Row {
@@ -46,7 +46,7 @@ async function mountList(h: Harness, pageSize = 3) {
             { rows: list.rows.value, estimateSize: 40, rowKey: (r: unknown) => (r as Row).id },
             { default: ({ row }: { row: Row }) => render('p', { class: 'row' }, row.id) },
           ),
-          render(listFooter, { status: list.loadingType.value }),
+          render(listFooter, { status: list.loadingType.value, onRetry: () => void list.retry() }),
         ])
     },
   })
@@ -135,5 +135,92 @@ describe('the list machinery', () => {
     expect(shown[0]).toBe('r0')
     expect(shown.length).toBeGreaterThan(10)
     expect(shown.length).toBeLessThan(60)
+  })
+})
+
+describe('pageOf', () => {
+  const ok = (data: unknown): Outcome<unknown> => ({ ok: true, data, body: { code: 0, data }, statusCode: 200 })
+  const a = { id: 'a' }
+  const b = { id: 'b' }
+  it.each<[string, Outcome<unknown>, PageRule, Outcome<ListPage<Row>> | { ok: boolean; data?: unknown; errMsg?: string }]>([
+    ['hasNextPage true', ok({ list: [a, b], hasNextPage: true }), { missing: 'fail' }, { ok: true, data: { rows: [a, b], more: true } }],
+    ['hasNextPage missing', ok({ list: [a] }), { missing: 'fail' }, { ok: true, data: { rows: [a], more: false } }],
+    [
+      'rows under records',
+      ok({ records: [a], total: 1 }),
+      { missing: 'fail', more: 'total', at: { pageNum: 1, pageSize: 10 } },
+      { ok: true, data: { rows: [a], more: false, total: 1 } },
+    ],
+    [
+      'rows under rows, total as text',
+      ok({ rows: [a, b], total: '5' }),
+      { missing: 'fail', more: 'total', at: { pageNum: 2, pageSize: 2 } },
+      { ok: true, data: { rows: [a, b], more: true, total: 5 } },
+    ],
+    [
+      'the last page by total',
+      ok({ list: [a], total: 5 }),
+      { missing: 'fail', more: 'total', at: { pageNum: 3, pageSize: 2 } },
+      { ok: true, data: { rows: [a], more: false, total: 5 } },
+    ],
+    [
+      'no total: the last page',
+      ok({ list: [a] }),
+      { missing: 'fail', more: 'total', at: { pageNum: 1, pageSize: 1 } },
+      { ok: true, data: { rows: [a], more: false } },
+    ],
+    [
+      'an unreadable total: the list decides by a full page',
+      ok({ list: [a], total: 'x' }),
+      { missing: 'fail', more: 'total-or-full', at: { pageNum: 1, pageSize: 1 } },
+      { ok: true, data: { rows: [a] } },
+    ],
+    ['a full page', ok({ list: [a, b], hasNextPage: true }), { missing: 'fail', more: 'full' }, { ok: true, data: { rows: [a, b] } }],
+    ['every row at once', ok({ list: [a, b], hasNextPage: true }), { missing: 'last', more: 'none' }, { ok: true, data: { rows: [a, b], more: false } }],
+    ['rows that are no records are dropped', ok({ list: [null, a, 3, 'x', [b]] }), { missing: 'fail' }, { ok: true, data: { rows: [a], more: false } }],
+    ['no page fails', ok(null), { missing: 'fail' }, { ok: false, errMsg: 'no page' }],
+    ['a page without a list fails', ok({ total: 3 }), { missing: 'fail' }, { ok: false, errMsg: 'no page' }],
+    ['no page ends the list', ok(null), { missing: 'last' }, { ok: true, data: { rows: [], more: false } }],
+    ['a failure stays', { ok: false, kind: 'transport', msg: '', errMsg: 'request:fail' }, { missing: 'last' }, { ok: false, errMsg: 'request:fail' }],
+  ])('%s', (_name, out, rule, expected) => {
+    const got = pageOf<Row>(out, rule)
+    expect(got).toMatchObject(expected)
+    if (got.ok) expect(got.data).toEqual((expected as { data: unknown }).data)
+  })
+})
+
+describe('a failed page', () => {
+  it('says so in the footer, keeps the rows, is not asked again on reaching the bottom, and the tap loads it', async () => {
+    const h = await openApp('pages/log/log-list', { signedInAs: 'admin' })
+    const { source, list } = await mountList(h)
+    void list().reset()
+    source.calls[0].answer(rowsOf('r', 3))
+    await h.settle()
+    void list().loadMore()
+    source.calls[1].answer('fail')
+    await h.settle()
+    expect(list().loadingType.value).toBe('error')
+    expect(list().failure.value).toMatchObject({ kind: 'transport' })
+    expect(shownRows()).toEqual(['r0', 'r1', 'r2'])
+    expect(h.has('加载失败,点击重试')).toBe(true)
+    firePageScroll(topPage()!, 1000, 1800, 780)
+    expect(source.calls).toHaveLength(2)
+    await h.tap('加载失败,点击重试')
+    expect(source.calls.map((c) => c.pageNum)).toEqual([1, 2, 2])
+    source.calls[2].answer(rowsOf('r', 1, 3))
+    await h.settle()
+    expect(shownRows()).toEqual(['r0', 'r1', 'r2', 'r3'])
+    expect(list().failure.value).toBeNull()
+    expect(h.has('没有更多数据了')).toBe(true)
+  })
+
+  it('of the first page is no answer: loaded stays false', async () => {
+    const h = await openApp('pages/log/log-list', { signedInAs: 'admin' })
+    const { source, list } = await mountList(h)
+    void list().reset()
+    source.calls[0].answer('fail')
+    await h.settle()
+    expect(list().loaded.value).toBe(false)
+    expect(list().loadingType.value).toBe('error')
   })
 })

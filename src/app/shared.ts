@@ -37,8 +37,8 @@ export const buildingDetail = <T = Row>(params: { id?: Id; buildId?: Id }, rule:
 /** Everybody of a unit in one page. */
 export const unitUsers = <T = Row>(scope: UnitScope) =>
   answer<PageResult<T> | null>($http.get(shared.unitUsers, { params: { pageNum: 1, pageSize: 99999, ...scopeOf(scope) } }))
-/** The items of a dictionary type; the answer is not enveloped by `code`. */
-export const dictItems = <T = Row>(type: string) => answer<T[]>($http.get(shared.dictItems, { params: { type } }), 'body')
+/** The items of a dictionary type, read whatever the `code`. */
+export const dictItems = <T = Row>(type: string) => answer<T[] | null>($http.get(shared.dictItems, { params: { type } }), 'any-code')
 /** The values of a dictionary, e.g. "fc_system" for the fire systems. */
 export const dictValues = <T = Row>(dicType: string) => answer<T[] | null>($http.post(shared.dictValues, { dicType }))
 

@@ -88,8 +88,8 @@ function signinPart() {
   }
 
   async function GetUserInfo(): Promise<UserInfoResult> {
-    const out = await answer<UserInfoResult>($http.get(signin.getUserInfo), 'body')
-    const data = out.ok ? recordOf<UserInfoResult>((out.body as { data?: unknown }).data) : undefined
+    const out = await answer<UserInfoResult | null>($http.get(signin.getUserInfo), 'any-code')
+    const data = out.ok ? recordOf<UserInfoResult>(out.data) : undefined
     if (!data || !data.sysUser || !Array.isArray(data.roles)) throw undefined
     const { sysUser, dept } = userRecordsOf(data)
     mutations.getUser({ sysUser, dept })

@@ -20,8 +20,8 @@ type Row = Record<string, unknown>
 
 /** The page of a list answer; undefined when the request failed or the answer cannot be read. */
 async function pageOf(call: ReturnType<typeof $http.post>): Promise<PageResult<Row> | undefined> {
-  const out = await answer<PageResult<Row>>(call, 'body')
-  return out.ok ? recordOf<PageResult<Row>>((out.body as { data?: unknown })?.data) : undefined
+  const out = await answer<PageResult<Row> | null>(call, 'any-code')
+  return out.ok ? recordOf<PageResult<Row>>(out.data) : undefined
 }
 
 declare module '../app/store' {
@@ -72,9 +72,9 @@ export function assessmentPart() {
   const templateId = () => readKey('buildSystemTemplted')
 
   async function updateImglist(): Promise<void> {
-    const out = await answer<EvaluationImage[]>($http.get(safety.selectEvaluationImage, { params: { buildEvaluationId: evaluationId() } }), 'body')
+    const out = await answer<EvaluationImage[] | null>($http.get(safety.selectEvaluationImage, { params: { buildEvaluationId: evaluationId() } }), 'any-code')
     if (!out.ok) return
-    const rows = (out.body as { data?: unknown })?.data
+    const rows = out.data
     if (!Array.isArray(rows)) return
     const base = readText('tenantUrl')
     for (const r of rows as EvaluationImage[]) r.image = fileUrl(base, String(r.image))
@@ -140,10 +140,9 @@ export function assessmentPart() {
   }
 
   async function updateTree(): Promise<void> {
-    const out = await answer<TreeNode[]>($http.get(safety.AssessmentTree, { params: { evaluationSystemTemplateId: templateId() } }), 'body')
-    if (!out.ok) return
-    const tree = listOf<TreeNode>((out.body as { data?: unknown })?.data)
-    if (!Array.isArray((out.body as { data?: unknown })?.data)) return
+    const out = await answer<TreeNode[] | null>($http.get(safety.AssessmentTree, { params: { evaluationSystemTemplateId: templateId() } }), 'any-code')
+    if (!out.ok || !Array.isArray(out.data)) return
+    const tree = listOf<TreeNode>(out.data)
     markTree(tree, 1)
     writeKey('firstAssessment', JSON.stringify(tree.map((n) => ({ name: n.name, id: n.id }))))
     mutations.setTree(tree)

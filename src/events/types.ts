@@ -370,3 +370,9 @@ export interface LogRow {
   alarmContent?: string | null
   alarmReason?: string | null
 }
+
+/** A building's contact persons: fire-safety managers and responsible persons. */
+export interface BuildingContacts {
+  xfglUserList?: Record<string, unknown>[]
+  xffzUserList?: Record<string, unknown>[]
+}

@@ -1,5 +1,5 @@
 import { $http } from '../app/http'
-import { answer, recordOf, type Failure } from '../app/answer'
+import { answer, recordOf, type Ack, type Failure } from '../app/answer'
 import { $zRouter } from '../app/router'
 import { route, type RoutePath } from '../app/routes'
 import { useZStore } from '../app/store'
@@ -61,7 +61,7 @@ export function markAlarmRead(row: ReadMarkRow, msgType: ReadMarkKind) {
   const kind = String(msgType)
   const alarmId = kind === '2' && row.videoAlarmLogId !== undefined ? row.videoAlarmLogId : row.id
   // the server wants the field even when the row came without a count
-  return answer<unknown>($http.post(messages.readStatus, { alarmId, msgType: kind, alarmCount: row.alarmCount ?? null }), 'answered')
+  return answer<Ack>($http.post(messages.readStatus, { alarmId, msgType: kind, alarmCount: row.alarmCount ?? null }), 'any-code')
 }
 
 // ids are joined into the route text unencoded, so only plain ids may pass

@@ -1,5 +1,5 @@
 import { $http } from '../app/http'
-import { answer } from '../app/answer'
+import { answer, type Ack } from '../app/answer'
 import { dashboard } from './catalog'
 import type { Id } from '../app/types'
 import type { AlarmTrend, DeviceStatusCount } from './types'
@@ -29,6 +29,7 @@ import { deviceDetail } from './catalog'
 import type {
   AlarmAnalysis,
   CommandStep,
+  DeviceAlarmRow,
   DeviceButton,
   DeviceButtonPic,
   DeviceCommand,
@@ -42,27 +43,38 @@ import type {
 type Key = Id | number | string
 
 /** The device record; HTTP 200 is the screen's test, `code` 0 the remote control's. */
-export const deviceRecord = (id: Key, rule: 'status' | 'strict' = 'status') => sharedApi.deviceRecord<unknown>(id, rule)
-export const deviceModel = (id: Key | undefined) => answer<unknown>($http.get(deviceDetail.model, { params: { id: id as string } }), 'answered')
-export const devicePoints = (deviceId: Key) => answer<unknown>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'status')
+export const deviceRecord = (id: Key, rule: 'any-code' | 'strict' = 'any-code') => sharedApi.deviceRecord<DeviceRecord>(id, rule)
+export const deviceModel = (id: Key | undefined) =>
+  answer<DeviceModelRecord | null>($http.get(deviceDetail.model, { params: { id: id as string } }), 'any-code')
+export const devicePoints = (deviceId: Key) =>
+  answer<DevicePoint[] | null>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'any-code')
 export const pointSeries = (code: string, pointCode: string, date: string) =>
-  answer<unknown>(
+  answer<PointSeries | null>(
     $http.get(deviceDetail.pointSeries, { params: { code, pointCode, date, beginTime: date + ' 00:00:00', endTime: date + ' 23:59:59' } }),
-    'status',
+    'any-code',
   )
 export const deviceAlarmAnalysis = (type: number, deptId: Key | undefined, isDept: string | undefined, id: Key) =>
   answer<AlarmAnalysis | null>($http.get(dashboard.alarmAnalysis, { params: { type, deptId: deptId as string, isDept, id: String(id) } }))
-export const deviceHistory = (q: DeviceHistoryQuery) => sharedApi.alarmDisposals<unknown>({ ...q }, 'status')
+/** A page of the device's handled alarms; HTTP 200 is enough, rows in `data.list` with `total`. */
+export const deviceHistory = async (q: DeviceHistoryQuery) =>
+  pageOf<DeviceAlarmRow>(await sharedApi.alarmDisposals({ ...q }, 'any-code'), {
+    missing: 'last',
+    more: 'total',
+    at: { pageNum: Number(q.pageNum), pageSize: Number(q.pageSize) },
+  })
 export const deviceButtonPic = (deviceId: Key) => answer<DeviceButtonPic | null>($http.get(deviceDetail.buttonPic, { params: { deviceId: String(deviceId) } }))
 export const deviceButtons = (params: { deviceButtonPicId: Key; name?: string; type?: number | string }) =>
-  answer<DeviceButton[] | null>($http.get(deviceDetail.buttons, { params: params as Record<string, string> }), 'answered')
-export const pressDeviceButton = (buttonId: Key) => answer<unknown>($http.post(deviceDetail.pressButton, { buttonId }), 'loose')
+  answer<DeviceButton[] | null>($http.get(deviceDetail.buttons, { params: params as Record<string, string> }), 'any-code')
+export const pressDeviceButton = (buttonId: Key) => answer<Ack>($http.post(deviceDetail.pressButton, { buttonId }), 'loose')
 export const deviceCommands = (deviceId: Key) =>
-  answer<DeviceCommand[] | null>($http.get(deviceDetail.commands, { params: { deviceId: String(deviceId) } }), 'answered')
+  answer<DeviceCommand[] | null>($http.get(deviceDetail.commands, { params: { deviceId: String(deviceId) } }), 'any-code')
 export const commandSteps = (deviceModelCommandId: Key) =>
-  answer<unknown>($http.get(deviceDetail.commandSteps, { params: { deviceModelCommandId: String(deviceModelCommandId) } }), 'answered')
+  answer<{ deviceModelNextCommandList?: CommandStep[] } | null>(
+    $http.get(deviceDetail.commandSteps, { params: { deviceModelCommandId: String(deviceModelCommandId) } }),
+    'any-code',
+  )
 export const sendDeviceCommand = (body: { deviceId: string; deviceModelCommandId: Key; deviceModelNextCommandList?: CommandStep[] }) =>
-  answer<unknown>($http.post(deviceDetail.sendCommand, body), 'loose')
+  answer<Ack>($http.post(deviceDetail.sendCommand, body), 'loose')
 
 export type { DeviceModelRecord, DevicePoint, DeviceRecord, PointSeries }
 // ---- dashboard
@@ -76,18 +88,12 @@ export const alarmTrend = (params: Scope) => homeChart<AlarmTrend>(dashboard.ala
 export const alarmAnalysis = (params: Scope) => homeChart<AlarmAnalysis>(dashboard.alarmAnalysis, params)
 export const deviceStatusCount = (params: Scope) => homeChart<DeviceStatusCount>(dashboard.deviceStatus, params)
 /** Whether the message entry has anything unread. */
-export const unreadNoticeFlag = () => answer<unknown>($http.get(dashboard.unreadNotice))
+export const unreadNoticeFlag = () => answer<boolean | null>($http.get(dashboard.unreadNotice))
 // -- monitoring tab, device lists, display settings
 // (paths beside the functions until they join the catalog)
 import type { Params } from '../app/http'
-import type { DeviceStatusRow, PageData, StatusSortConfig, VideoAlarmLog } from './types'
-
-/** A whole answer body, read where a screen takes the answer by its HTTP status alone. */
-export interface Envelope<T> {
-  code?: unknown
-  msg?: unknown
-  data?: T | null
-}
+import { pageOf } from '../app/list'
+import type { DeviceStatusRow, FireSystemCount, PageData, StatusSortConfig, SystemEntry, SystemStatusCount, VideoAlarmLog } from './types'
 
 export const monitor = {
   queryOpts: '/device/deviceApp/queryOpts',
@@ -108,23 +114,24 @@ export interface UnitScope {
 }
 
 /** The display setting as the monitoring tab reads it (any `code`; `data` decides). */
-export const displaySetting = (roleId: UnitScope['roleId']) =>
-  answer<Envelope<StatusSortConfig>>($http.get(monitor.queryOpts, { params: { roleId } }), 'answered')
+export const displaySetting = (roleId: UnitScope['roleId']) => answer<StatusSortConfig | null>($http.get(monitor.queryOpts, { params: { roleId } }), 'any-code')
 
 export const systemsWithCounts = (s: UnitScope) =>
-  answer<unknown>($http.get(monitor.countDeviceBySystem, { params: { deptId: s.deptId, isDept: s.isDept } }), 'strict')
+  answer<FireSystemCount[] | null>($http.get(monitor.countDeviceBySystem, { params: { deptId: s.deptId, isDept: s.isDept } }), 'strict')
 
-/** Counts by status, or with `status` the systems of that status. */
-export const countsByStatus = (params: Params) => answer<Envelope<unknown>>($http.get(monitor.countDeviceNumberByStatus, { params }), 'answered')
+/** Counts by status (one record in a list), or with `status` the systems of that status; any `code`. */
+export const countsByStatus = (params: Params) =>
+  answer<(DeviceStatusCount | SystemStatusCount)[] | null>($http.get(monitor.countDeviceNumberByStatus, { params }), 'any-code')
 
-export const systemList = (params: Params) => answer<Envelope<unknown>>($http.get(monitor.getSystemList, { params }), 'answered')
+export const systemList = (params: Params) => answer<SystemEntry[] | null>($http.get(monitor.getSystemList, { params }), 'any-code')
 
-export const devicePage = (params: Params) => answer<Envelope<PageData<DeviceStatusRow>>>($http.get(monitor.getDeviceListPageToApp, { params }), 'answered')
+/** A page of devices of a status; any `code` gives its rows, an answer without a page fails. */
+export const devicePage = (params: Params) => answer<PageData<DeviceStatusRow> | null>($http.get(monitor.getDeviceListPageToApp, { params }), 'any-code')
 
-export const cameraAlarms = (params: Params) => answer<Envelope<PageData<VideoAlarmLog>>>($http.get(monitor.listAllAlarmLogs, { params }), 'answered')
+export const cameraAlarms = async (params: Params) =>
+  pageOf<VideoAlarmLog>(await answer($http.get(monitor.listAllAlarmLogs, { params }), 'any-code'), { missing: 'fail', more: 'hasNextPage' })
 
 export const loadStatusSetting = (roleId: unknown) =>
-  answer<Envelope<StatusSortConfig>>($http.get(monitor.settingLoad, { params: { roleId: roleId as string } }), 'answered')
+  answer<StatusSortConfig | null>($http.get(monitor.settingLoad, { params: { roleId: roleId as string } }), 'any-code')
 
-export const saveStatusSetting = (body: { roleId: unknown; displayType: unknown; opts: unknown[] }) =>
-  answer<unknown>($http.post(monitor.saveOpts, body), 'loose')
+export const saveStatusSetting = (body: { roleId: unknown; displayType: unknown; opts: unknown[] }) => answer<Ack>($http.post(monitor.saveOpts, body), 'loose')

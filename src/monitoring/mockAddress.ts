@@ -1,4 +1,5 @@
 import type { UserDept } from '../app/types'
+import { textOf } from '../app/answer'
 
 export interface MockAddressParts {
   tenantUrl: string
@@ -9,8 +10,6 @@ export interface MockAddressParts {
   picUrl: string
   formData: string
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The tenant's panel-simulation page with the sign-in and unit it needs. Joined as it is, with
@@ -25,9 +24,9 @@ export function mockAddress(p: MockAddressParts): string {
     '&tenantId=' +
     p.tenantId +
     '&deptId=' +
-    text(p.unit.deptId) +
+    textOf(p.unit.deptId) +
     '&isDept=' +
-    text(p.unit.isDept) +
+    textOf(p.unit.isDept) +
     "&apptype='jsonFlow'" +
     "&picUrl='" +
     p.picUrl +

@@ -1,7 +1,7 @@
 import { $http } from '../app/http'
 import { settings } from '../app/settings'
-import { answer, listOf, recordOf, type Outcome } from '../app/answer'
-import type { ListPage } from '../app/list'
+import { answer, listOf, recordOf, type Outcome, type Ack } from '../app/answer'
+import { pageOf } from '../app/list'
 import type { Id } from '../app/types'
 import * as sharedApi from '../app/shared'
 import { attendance, dutyDay, inspection, patrolRecord } from './catalog'
@@ -19,12 +19,13 @@ import type {
   MissedInspectionRow,
   InspectionRecordView,
   TaskDetail,
+  FacilityInspectionData,
 } from './types'
 export const tenantSetting = (deptId: Id) => sharedApi.tenantSetting<TenantSetting>(deptId)
 
 /** The live address of a camera as a stream format the app can play; `videoId` is left out when there is none. */
 export const fireRoomLiveUrl = (videoId: unknown) =>
-  answer<unknown>(
+  answer<string | null>(
     $http.get(attendance.fireRoomVideo, {
       params: {
         videoId: videoId === undefined || videoId === null || videoId === '' ? undefined : String(videoId),
@@ -57,19 +58,13 @@ export const monthRecords = (userId: Id | undefined, month: string) =>
   answer<MonthRecord[] | null>($http.get(attendance.monthWorkList, { params: { userId, month } }))
 
 /** Signs in (1) or out (2) of a duty plan. */
-export const signDuty = (b: { userId: Id | undefined; planId: unknown; deptId: Id | undefined; operType: 1 | 2 }) =>
-  answer<unknown>($http.post(attendance.sign, b))
+export const signDuty = (b: { userId: Id | undefined; planId: unknown; deptId: Id | undefined; operType: 1 | 2 }) => answer<Ack>($http.post(attendance.sign, b))
 
 /** One fire-control room with its duty state and cameras. */
 export const fireRoom = (id: string) => answer<FireRoomDetail | null>($http.get(attendance.fireRoom, { params: { id } }))
 // the inspection hub, its lists and the route map
-type Page<R> = Outcome<ListPage<R>>
 /** `list` and `hasNextPage` of a page answer; anything else reads as an empty last page. */
-const pageRows = <R>(o: Outcome<unknown>): Page<R> => {
-  if (!o.ok) return o
-  const d = recordOf<{ list?: unknown; hasNextPage?: unknown }>(o.data)
-  return { ...o, data: { rows: listOf<R>(d?.list), more: d?.hasNextPage === true } }
-}
+const pageRows = <R extends object>(o: Outcome<unknown>) => pageOf<R>(o, { missing: 'last' })
 type Scope = { deptId?: Id; isDept?: string }
 type Q = Record<string, string | number | undefined>
 
@@ -95,11 +90,11 @@ export const unitGroups = async (deptId: Id): Promise<Outcome<InspectionGroup[]>
   const o = await answer<unknown>($http.get(inspection.unitGroups, { params: { deptId } }))
   return o.ok ? { ...o, data: listOf<InspectionGroup>(o.data).filter((g) => g && g.id !== undefined && g.id !== null) } : o
 }
-export const assignGroup = (taskId: Id, inspectionGroupId: Id) => answer<unknown>($http.post(inspection.assignGroup, { taskId, inspectionGroupId }))
+export const assignGroup = (taskId: Id, inspectionGroupId: Id) => answer<Ack>($http.post(inspection.assignGroup, { taskId, inspectionGroupId }))
 export const taskDetail = (id: string) => answer<TaskDetail | null>($http.get(patrolRecord.taskDetail, { params: { id } }))
-/** the whole answer: success is HTTP 200 with no body or `code` 0 */
-export const facilityForResult = (facilityNo: string, taskId: string) => sharedApi.facilityForTask<unknown>(facilityNo, taskId, 'answered')
-export const buildingById = (id: string) => sharedApi.buildingById<{ latLud?: unknown }>(id, 'answered')
-export const addResult = (body: Record<string, unknown>) => answer<unknown>($http.post(patrolRecord.addResult, body), 'strict')
+/** success is HTTP 200 with no body or `code` 0: the screen reads `code` */
+export const facilityForResult = (facilityNo: string, taskId: string) => sharedApi.facilityForTask<FacilityInspectionData>(facilityNo, taskId, 'any-code')
+export const buildingById = (id: string) => sharedApi.buildingById<{ latLud?: unknown }>(id, 'any-code')
+export const addResult = (body: Record<string, unknown>) => answer<Ack>($http.post(patrolRecord.addResult, body), 'strict')
 export const recordDetail = (id: string, deptId?: string) =>
   answer<InspectionRecordView | null>($http.get(patrolRecord.recordDetail, { params: { id, deptId: deptId || undefined } }))

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import DateUtil, { createDateUtil } from './date'
+import DateUtil, { createDateUtil, dateTimeText } from './date'
 
 // "YYYY-MM-DD" -> local noon of that day, well away from any midnight edge
 const at = (ymd: string, hours = 12, minutes = 0): Date => {
@@ -228,5 +228,16 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('in time zone %s', (zone) =
     expect(util.getNextData('2023-12-31')).toEqual({ now: '2023-12-31', last: '2024-01-01' })
     expect(util.formatDate('2024-03-05')).toBe('2024-03-05')
     expect(util.formatToMD('2024-03-05')).toBe('3/5')
+  })
+})
+
+describe('dateTimeText', () => {
+  it.each([
+    ['a local time', new Date(2024, 4, 20, 8, 5, 9), '-', '2024-05-20 08:05:09'],
+    ['with slashes', new Date(2024, 0, 2, 23, 59, 0), '/', '2024/01/02 23:59:00'],
+    ['a date text read as local', '2024-03-01 07:30', '-', '2024-03-01 07:30:00'],
+    ['no time', 'not a day', '-', ''],
+  ] as const)('%s', (_name, value, sep, shown) => {
+    expect(dateTimeText(value, sep)).toBe(shown)
   })
 })

@@ -173,3 +173,14 @@ export function minutesSince(value: unknown, now: number = Date.now()): number |
   const t = parseLocalDateTime(value)
   return t === null ? null : Math.trunc((now - t) / 60000)
 }
+
+/**
+ * A local date and time as the server writes it, "YYYY-MM-DD hh:mm:ss" ('/' between the date's
+ * parts when asked: "YYYY/MM/DD hh:mm:ss"); '' for a value that is no time.
+ */
+export function dateTimeText(value: DateValue, daySeparator: '-' | '/' = '-'): string {
+  const d = toDate(value)
+  if (!isValid(d)) return ''
+  const dayPart = [String(d.getFullYear()), pad2(d.getMonth() + 1), pad2(d.getDate())].join(daySeparator)
+  return `${dayPart} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}

@@ -4,8 +4,6 @@ import { useZStore } from '../app/store'
 import { formBuildings, videoPlatforms, videoTypes } from './api'
 import type { FormBuilding, VideoPlatform, VideoType } from './types'
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function logOnly(f: Failure, what: string) {
   console.warn(what, f.errMsg || f.msg)
 }

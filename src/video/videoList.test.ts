@@ -122,9 +122,16 @@ describe('camera list', () => {
     ['no data', { body: { code: 0 } }],
     ['data null', { body: { code: 0, data: null } }],
     ['a list that is not one', { body: { code: 0, data: { list: 5, hasNextPage: true } } }],
-    ['rows that are not records', { body: { code: 0, data: { list: [null, 3], hasNextPage: '1' } } }],
-  ])('a first page with %s shows "暂无数据" and nothing else', async (_n, fault) => {
+  ])('a first page with %s says the load failed, not "暂无数据"', async (_n, fault) => {
     const h = await open({ prepare: (s) => s.inject(PAGE, fault) })
+    expect(h.has('加载失败,点击重试')).toBe(true)
+    expect(h.has('暂无数据')).toBe(false)
+    expect(h.toasts()).toEqual([])
+    expect(h.page().querySelector('.video-row')).toBeNull()
+  })
+
+  it('a first page of rows that are not records shows "暂无数据" and nothing else', async () => {
+    const h = await open({ prepare: (s) => s.inject(PAGE, { body: { code: 0, data: { list: [null, 3], hasNextPage: '1' } } }) })
     expect(h.has('暂无数据')).toBe(true)
     expect(h.toasts()).toEqual([])
     expect(h.page().querySelector('.video-row')).toBeNull()
@@ -133,12 +140,13 @@ describe('camera list', () => {
   it.each([
     ['HTTP 500', { status: 500 }],
     ['no answer', { drop: true }],
-  ])('a later page with %s keeps the rows and the next bottom asks again', async (_n, fault) => {
+  ])('a later page with %s keeps the rows, says so, and the retry loads it', async (_n, fault) => {
     const h = await open()
     h.server.inject(PAGE, fault)
     await h.reachBottom()
     expect(rows(h)).toHaveLength(7)
-    await h.reachBottom()
+    expect(h.has('加载失败,点击重试')).toBe(true)
+    await h.tap('加载失败,点击重试')
     expect(rows(h)).toHaveLength(camerasOf(h).length)
   })
 })

@@ -36,6 +36,10 @@ export interface E2E {
   controlSecret: string
   /** a page in a fresh profile; `options` change the phone it stands for (user agent, viewport ...) */
   newPage(options?: BrowserContextOptions): Promise<Page>
+  /** the tenant server goes away: every request to it fails to connect */
+  stopTenant(): Promise<void>
+  /** the tenant server is back on its port, with the records it had */
+  startTenant(): Promise<void>
   close(): Promise<void>
 }
 
@@ -46,7 +50,7 @@ export async function startE2E(): Promise<E2E> {
   const demo = createDemoServer({ baseUrl: TENANT_URL })
   // the built app is the newest version, so no update dialog covers the screens under test
   for (const item of demo.state.dicts.App_Version ?? []) item.value = APP_VERSION
-  const api = await listen(demo, DEMO_PORT)
+  let api: Awaited<ReturnType<typeof listen>> | null = await listen(demo, DEMO_PORT)
   controlSecret = api.controlSecret
   const web = await serveFolder(dist)
   const browser = await chromium.launch({
@@ -57,15 +61,26 @@ export async function startE2E(): Promise<E2E> {
     appUrl: web.url,
     browser,
     demo,
-    controlSecret: api.controlSecret,
+    // a server started again has a secret of its own
+    get controlSecret() {
+      return controlSecret
+    },
     async newPage(options = {}) {
       // a fresh profile for every page
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...options })
       return ctx.newPage()
     },
+    async stopTenant() {
+      await api?.close()
+      api = null
+    },
+    async startTenant() {
+      api ??= await listen(demo, DEMO_PORT)
+      controlSecret = api.controlSecret
+    },
     async close() {
       await browser.close()
-      await api.close()
+      await api?.close()
       await new Promise((r) => web.server.close(r))
     },
   }

@@ -163,15 +163,17 @@ describe('facility list answers that go wrong', () => {
     ['a refusal', { body: { code: 1, msg: '无权查看', data: null } }],
     ['no data', { body: { code: 0, data: null } }],
     ['a list that is not one', { body: { code: 0, data: { list: 'x', hasNextPage: true } } }],
-  ])('a next page with %s keeps the rows, shows nothing, and the next reach asks again', async (_n, fault) => {
-    const h = await open({ storage: { userDept: ALL_UNITS } })
+  ])('a next page with %s keeps the rows, says it failed without a toast, and the retry asks again', async (_n, fault) => {
+    const h = await open({ storage: { userDept: { deptId: 1, isDept: '1' } } })
     const before = rows(h).map((r) => r.textContent)
     h.server.inject(PAGE, fault)
     await h.reachBottom()
     expect(rows(h).map((r) => r.textContent)).toEqual(before)
     expect(h.toasts()).toEqual([])
-    await h.reachBottom()
-    expect(h.requests(PAGE).length).toBeGreaterThanOrEqual(3)
+    expect(h.has('加载失败,点击重试')).toBe(true)
+    await h.tap('加载失败,点击重试')
+    expect(h.requests(PAGE).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(rows(h).length).toBeGreaterThan(before.length)
   })
 
   it('numbers as texts: a row with status "2" carries "维修中"', async () => {

@@ -3,6 +3,7 @@
  * raster form.
  */
 import QRCode from 'qrcode'
+import { textOf } from '../../app/answer'
 import type { CodeLabel, CodeLabelLine, FacilityRecord } from '../types'
 
 export const LABEL_WIDTH = 384
@@ -12,8 +13,6 @@ export const LABEL_FONT_PX = 24
 export const TEXT_TOP = 380
 /** the QR symbol's square, quiet zone included */
 export const QR_BOX = { x: 12, y: 10, size: 360 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The word for a signal strength (dBm); '未知' where none is known. */
 export function signalWord(rssi: unknown): string {
@@ -33,17 +32,17 @@ export function signalWord(rssi: unknown): string {
 /** A device label's QR text: three keys in this order, no blanks. */
 export function deviceQrText(info: Record<string, unknown>): string {
   const model = info.deviceModelId
-  return JSON.stringify({ deviceCode: text(info.deviceCode), system: text(info.system), deviceModelId: typeof model === 'number' ? model : text(model) })
+  return JSON.stringify({ deviceCode: textOf(info.deviceCode), system: textOf(info.system), deviceModelId: typeof model === 'number' ? model : textOf(model) })
 }
 
 /** A facility label's QR text: the facility number, the id as text, "1", and 1 indoor / 2 outdoor. */
 export function facilityQrText(info: FacilityRecord, id: string, siteType: string): string {
-  return JSON.stringify({ code: text(info.facilityNo), id: String(id), type: '1', inOut: siteType === '0' ? 1 : 2 })
+  return JSON.stringify({ code: textOf(info.facilityNo), id: String(id), type: '1', inOut: siteType === '0' ? 1 : 2 })
 }
 
 /** The position text, split into lines of 11 characters. */
 export function positionLines(location: unknown): CodeLabelLine[] {
-  const chars = [...text(location)]
+  const chars = [...textOf(location)]
   if (chars.length <= 11) return [{ text: '位置: ' + chars.join(''), x: 20, y: 110 }]
   const lines: CodeLabelLine[] = [
     { text: '位置: ' + chars.slice(0, 11).join(''), x: 20, y: 80 },
@@ -59,14 +58,18 @@ export type LabelKind = 'equipment' | 'facilities'
 export function codeLabelOf(kind: LabelKind, info: Record<string, unknown> | null | undefined, q: { id?: string; siteType?: string } = {}): CodeLabel | null {
   if (!info || typeof info !== 'object' || Object.keys(info).length === 0) return null
   if (kind === 'equipment') {
-    return { width: LABEL_WIDTH, height: LABEL_HEIGHT, qrText: deviceQrText(info), lines: [{ text: '编号: ' + text(info.deviceCode), x: 20, y: 10 }] }
+    return { width: LABEL_WIDTH, height: LABEL_HEIGHT, qrText: deviceQrText(info), lines: [{ text: '编号: ' + textOf(info.deviceCode), x: 20, y: 10 }] }
   }
   const f = info as FacilityRecord
   return {
     width: LABEL_WIDTH,
     height: LABEL_HEIGHT,
     qrText: facilityQrText(f, q.id ?? '', q.siteType ?? ''),
-    lines: [{ text: '编号: ' + text(f.facilityNo), x: 20, y: -90 }, { text: '类型: ' + text(f.facilityName), x: 20, y: 10 }, ...positionLines(f.locationDesc)],
+    lines: [
+      { text: '编号: ' + textOf(f.facilityNo), x: 20, y: -90 },
+      { text: '类型: ' + textOf(f.facilityName), x: 20, y: 10 },
+      ...positionLines(f.locationDesc),
+    ],
   }
 }
 

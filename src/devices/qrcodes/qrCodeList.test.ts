@@ -94,14 +94,14 @@ describe('device QR-code list answers that go wrong', () => {
     ['a refusal', { body: { code: 1, msg: '失败', data: null } }],
     ['no data', { body: { code: 0, data: null } }],
     ['a list that is not one', { body: { code: 0, data: { list: {}, total: 300 } } }],
-  ])('a next page with %s adds nothing, shows nothing, and the next reach asks again', async (_n, fault) => {
+  ])('a next page with %s adds nothing, says it failed without a toast, and the retry asks again', async (_n, fault) => {
     const h = await open()
     h.server.inject(PAGE, fault)
     await h.reachBottom()
     expect(rows(h)).toHaveLength(10)
     expect(h.toasts()).toEqual([])
-    expect(footer(h)).toBe('more')
-    await h.reachBottom()
+    expect(footer(h)).toBe('error')
+    await h.tap('加载失败,点击重试')
     expect(h.requests(PAGE).at(-1)!.query.pageNum).toBe('2')
     expect(rows(h).length).toBeGreaterThan(10)
   })

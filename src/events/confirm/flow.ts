@@ -1,3 +1,4 @@
+import { dateTimeText } from '../../utils/date'
 /** What the reason screen hands to its summary: only what the user chose, typed and uploaded. */
 export interface ConfirmResult {
   alarmName: string
@@ -24,11 +25,8 @@ export function takeOver(): ConfirmResult | null {
   return r
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "2024/05/20 08:15:00" */
-export const shownTime = (d: Date) =>
-  `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+export const shownTime = (d: Date) => dateTimeText(d, '/')
 
 export const KINDS = ['测试', '误报', '真实火警'] as const
 

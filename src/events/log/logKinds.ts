@@ -1,4 +1,4 @@
-import { listOf, recordOf, type Failure, type Outcome } from '../../app/answer'
+import { listOf, recordOf, textOf, type Outcome } from '../../app/answer'
 import type { ListPage } from '../../app/list'
 import { route, type RouteText } from '../../app/routes'
 import { logAlarms, logDangerCountsOf, logDangers, logTabs, orderPage } from '../api'
@@ -45,15 +45,8 @@ export function dangerType(kind: LogKind, row: LogRow, code: string): string {
 const ORDER_STATE: Partial<Record<LogKind, string>> = { order: '1', handle: '0', history: '2' }
 const DEVICE_STATE: Record<string, string> = { '0': '故障', '1': '报警', '2': '正常', '4': '离线' }
 
-const noData = (out: { body?: unknown; statusCode?: number }): Failure => ({
-  ok: false,
-  kind: 'refused',
-  msg: '',
-  body: out.body,
-  statusCode: out.statusCode,
-  errMsg: 'no data',
-})
-const text = (v: unknown): string | null => (v === null || v === undefined ? null : String(v))
+// a field the server left out shows nothing
+const orNull = (v: unknown): string | null => textOf(v) || null
 const records = (v: unknown) => listOf<unknown>(v).filter((r): r is Record<string, unknown> => recordOf(r) !== undefined)
 const dayBounds = (range: string[]) => (range.length === 2 && range[0] ? { begin: range[0] + ' 00:00:00', end: (range[1] || range[0]) + ' 23:59:59' } : null)
 
@@ -62,7 +55,7 @@ export async function tabsOf(kind: LogKind, f: LogFilter): Promise<LogTab[] | nu
   if (kind === 'danger') {
     const out = await logDangerCountsOf({ deptId: f.deptId, isDept: f.isDept })
     if (!out.ok) return null
-    const d = recordOf<Record<string, unknown>>(recordOf<{ data?: unknown }>(out.data)?.data)
+    const d = recordOf<Record<string, unknown>>(out.data)
     if (!d) return null
     const open = (k: string) => recordOf<{ unFinishNum?: unknown }>(d[k])?.unFinishNum ?? 0
     return [
@@ -93,16 +86,14 @@ export async function pageOf(kind: LogKind, f: LogFilter, pageNum: number, pageS
       endAlarmTime: b?.end,
     })
     if (!out.ok) return out
-    const d = recordOf<{ list?: unknown; total?: unknown }>(out.data)
-    if (!d) return noData(out)
-    const rows = records(d.list).map((r): LogRow => ({
+    const rows = out.data.rows.map((r): LogRow => ({
       key: String(r.id ?? ''),
-      statusName: DEVICE_STATE[String(r.deviceStatus ?? r.status)] ?? text(r.statusName),
+      statusName: DEVICE_STATE[String(r.deviceStatus ?? r.status)] ?? orNull(r.statusName),
       uploadTime: String(r.lastUploadTime ?? r.alarmTime ?? ''),
       alarmContent: [r.buildName, r.addressDesc, r.deviceTypeName].filter((x) => typeof x === 'string' && x).join(' ') || null,
-      alarmReason: text(r.alarmReason),
+      alarmReason: orNull(r.alarmReason),
     }))
-    return { ...out, data: { rows, more: pageNum * pageSize < Number(d.total) } }
+    return { ...out, data: { ...out.data, rows } }
   }
   if (kind === 'danger') {
     const out = await logDangers({
@@ -114,30 +105,26 @@ export async function pageOf(kind: LogKind, f: LogFilter, pageNum: number, pageS
       reportType: f.code,
     })
     if (!out.ok) return out
-    const d = recordOf<{ list?: unknown }>(recordOf<{ data?: unknown }>(out.data)?.data)
-    if (!d) return noData(out)
     // every row comes at once, so the date range and the tab are applied here
-    const rows = records(d.list)
+    const rows = out.data.rows
       .filter((r) => !b || (String(r.createTime ?? '') >= b.begin && String(r.createTime ?? '') <= b.end))
       .filter((r) => !f.code || r.reportType === undefined || r.reportType === null || String(r.reportType) === f.code)
       .map((r): LogRow => ({
         key: String(r.id ?? ''),
-        statusName: text(r.statusName),
+        statusName: orNull(r.statusName),
         updateTime: String(r.createTime ?? ''),
-        alarmContent: text(r.reportContent),
+        alarmContent: orNull(r.reportContent),
       }))
-    return { ...out, data: { rows, more: false } }
+    return { ...out, data: { ...out.data, rows } }
   }
   const out = await orderPage({ wbOrderStatus: ORDER_STATE[kind], startDate: f.range[0], endDate: f.range[1], reportType: f.code }, pageNum)
   if (!out.ok) return out
-  const d = recordOf<{ list?: unknown; hasNextPage?: unknown }>(recordOf<{ data?: unknown }>(out.data)?.data)
-  if (!d) return noData(out)
-  const rows = records(d.list).map((r): LogRow => ({
+  const rows = out.data.rows.map((r): LogRow => ({
     key: String(r.wbOrderId ?? ''),
     updateTime: String(r.updateTime ?? r.createTime ?? ''),
-    alarmContent: text(r.reportContent),
+    alarmContent: orNull(r.reportContent),
   }))
-  return { ...out, data: { rows, more: d.hasNextPage === true } }
+  return { ...out, data: { ...out.data, rows } }
 }
 
 /** The detail a row opens; a row without its key opens nothing. */

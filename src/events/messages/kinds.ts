@@ -19,7 +19,6 @@ export const KIND_TILES: KindTile[] = [
 ]
 
 /** "99+" above 99. */
-export const countText = (n: unknown): string => (Number(n) > 99 ? '99+' : n === undefined || n === null ? '' : String(n))
 
 /** The date part of a "date time" text. */
 export const dateOf = (t: unknown): string => (typeof t === 'string' ? t.split(' ')[0] : '')

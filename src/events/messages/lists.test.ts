@@ -338,9 +338,10 @@ describe('message lists on bad answers', () => {
   ] as const
   const cases = LISTS.flatMap(([path, api]) => FAULTS.map(([name, fault]) => [path, name, api, fault] as const))
 
-  it.each(cases)('%s: a first page with %s shows "暂无数据" and no message', async (path, _name, api, fault) => {
+  it.each(cases)('%s: a first page with %s says the load failed (not "暂无数据"), without a toast', async (path, _name, api, fault) => {
     const h = await open(path, { prepare: (s) => s.inject(api, fault) })
-    expect(h.has('暂无数据')).toBe(true)
+    expect(h.has('加载失败,点击重试')).toBe(true)
+    expect(h.has('暂无数据')).toBe(false)
     expect(h.toasts()).toEqual([])
   })
 
@@ -351,7 +352,7 @@ describe('message lists on bad answers', () => {
     h.server.inject(api, { status: 500 })
     await h.reachBottom()
     expect(rows(h).length).toBe(shown)
-    expect(footer(h)).toBe('more')
+    expect(footer(h)).toBe('error')
     expect(h.toasts()).toEqual([])
   })
 

@@ -1,6 +1,7 @@
 import type { ChartOption } from '../../platform/charts'
 import type { AlarmAnalysis, DeviceStatusCount } from '../types'
-import { baseOption, countOf } from './common'
+import { numberOf } from '../../app/answer'
+import { baseOption } from './common'
 
 interface Slice {
   name: string
@@ -39,7 +40,7 @@ export function ringOption(slices: Slice[], width: number, height: number): Char
         label: { show: false },
         labelLine: { show: false },
         itemStyle: { borderWidth: 0 },
-        data: slices.map((s) => ({ name: s.name, value: countOf(s.value) ?? 0, itemStyle: { color: s.color } })),
+        data: slices.map((s) => ({ name: s.name, value: numberOf(s.value, null) ?? 0, itemStyle: { color: s.color } })),
       },
     ],
   }

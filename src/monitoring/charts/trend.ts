@@ -1,6 +1,7 @@
 import type { ChartOption } from '../../platform/charts'
 import type { AlarmTrend } from '../types'
-import { baseOption, countOf, listField } from './common'
+import { numberOf } from '../../app/answer'
+import { baseOption, listField } from './common'
 
 const SERIES = [
   { name: '故障', field: 'faultNumberList', color: '#FFCD5A' },
@@ -21,7 +22,7 @@ export function trendLabels(t: AlarmTrend | null | undefined): string[] {
 /** The y axis top: the largest value of the three lists, at least 5. */
 export function trendMax(t: AlarmTrend | null | undefined): number {
   let max = -Infinity
-  for (const s of SERIES) for (const v of listField(t?.[s.field])) max = Math.max(max, countOf(v) ?? -Infinity)
+  for (const s of SERIES) for (const v of listField(t?.[s.field])) max = Math.max(max, numberOf(v, null) ?? -Infinity)
   return max <= LOWEST_MAX ? LOWEST_MAX : max
 }
 
@@ -70,7 +71,7 @@ export function trendOption(t: AlarmTrend | null | undefined): ChartOption {
       label: { show: false },
       lineStyle: { color: s.color, width: 2 },
       itemStyle: { color: s.color },
-      data: listField(t?.[s.field]).map((v) => countOf(v) ?? 0),
+      data: listField(t?.[s.field]).map((v) => numberOf(v, null) ?? 0),
     })),
   }
 }

@@ -1,8 +1,4 @@
-import type { Failure, Outcome } from '../../app/answer'
-import { listOf, recordOf } from '../../app/answer'
-import type { ListPage } from '../../app/list'
-import type { Envelope } from '../api'
-import type { DeviceStatusCount, PageData } from '../types'
+import type { DeviceStatusCount } from '../types'
 
 /** Which count field each status tab shows. */
 export const STATUS_COUNT_FIELD: Record<string, keyof DeviceStatusCount> = {
@@ -14,20 +10,6 @@ export const STATUS_COUNT_FIELD: Record<string, keyof DeviceStatusCount> = {
 
 /** The badge colour class of a status (fault yellow, alarm red, normal green, offline grey). */
 export const statusBadge = (code: unknown) => `status-badge--${String(code)}`
-
-/**
- * A page answer taken by its HTTP status: rows from `data.list`. An answer without `data` is no
- * page at all, so the list keeps what it has and may ask again.
- */
-export function pageOfAnswer<R>(out: Outcome<Envelope<PageData<R>>>): Outcome<ListPage<R>> {
-  if (!out.ok) return out
-  const data = out.statusCode === 200 ? recordOf<PageData<R>>(recordOf<Envelope<PageData<R>>>(out.data)?.data) : undefined
-  if (!data) {
-    const none: Failure = { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
-    return none
-  }
-  return { ...out, data: { rows: listOf<R>(data.list), more: data.hasNextPage === true } }
-}
 
 const PICTURED = [
   'fc_system_cdz',

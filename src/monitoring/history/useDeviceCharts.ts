@@ -29,7 +29,7 @@ export function useDeviceCharts() {
     if (!isCurrent()) return
     outstanding = false
     let series: PointSeries | undefined
-    if (out.ok) series = recordOf<PointSeries>(recordOf<{ data?: unknown }>(out.data)?.data)
+    if (out.ok) series = recordOf<PointSeries>(out.data)
     else if (out.kind === 'status') tellFailure(out)
     else console.warn('point series', out.errMsg)
     entries.value = [...entries.value, chartEntry(point, index, series)]

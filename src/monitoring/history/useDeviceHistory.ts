@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { listOf, recordOf, tellFailure } from '../../app/answer'
-import { useGeneration, usePagedList } from '../../app/list'
+import { numberOf, recordOf, tellFailure } from '../../app/answer'
+import { emptyPage, useGeneration, usePagedList } from '../../app/list'
 import type { UserDept } from '../../app/types'
 import DateUtil from '../../utils/date'
 import { deviceAlarmAnalysis, deviceHistory } from '../api'
@@ -25,25 +25,17 @@ export function useDeviceHistory(unit: () => UserDept) {
     pageSize: PAGE_SIZE,
     async fetch(pageNum, pageSize) {
       const d = device
-      if (!d) return { ok: true, data: { rows: [], more: false }, body: null, statusCode: 200 }
+      if (!d) return emptyPage()
       const out = await deviceHistory(historyQuery({ deptId: d.deptId, deviceId: d.id, firstDay: firstDay.value, lastDay }, filters.value, pageNum, pageSize))
-      if (!out.ok) return out
-      const data = recordOf<{ list?: unknown; total?: unknown }>(recordOf<{ data?: unknown }>(out.data)?.data)
-      const rows = listOf<DeviceAlarmRow>(data?.list).filter((r) => r && typeof r === 'object')
-      const t = Number(data?.total)
-      total.value = Number.isFinite(t) ? t : 0
-      return { ...out, data: { rows, more: (pageNum - 1) * pageSize + rows.length < total.value } }
+      // an answer without a total counts none, and ends the list
+      if (out.ok) total.value = out.data.total ?? 0
+      return out.ok && out.data.total === undefined ? { ...out, data: { rows: out.data.rows, more: false } } : out
     },
     onFailure(f) {
       if (f.kind === 'transport') console.warn('device history', f.errMsg)
       else tellFailure(f)
     },
   })
-
-  const num = (v: unknown) => {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : 0
-  }
 
   async function loadCounts(id: number | string): Promise<void> {
     const isCurrent = countGen.next()
@@ -55,7 +47,7 @@ export function useDeviceHistory(unit: () => UserDept) {
       return
     }
     const a = recordOf<AlarmAnalysis>(out.data)
-    if (a) counts.value = { fire: num(a.fireAlarmNumber), false: num(a.falseAlarmNumber), test: num(a.testNumber) }
+    if (a) counts.value = { fire: numberOf(a.fireAlarmNumber), false: numberOf(a.falseAlarmNumber), test: numberOf(a.testNumber) }
   }
 
   return {

@@ -1,4 +1,5 @@
 /** The rules of duty signing: shift names, sign windows, a day's completeness and the calendar's month. */
+import DateUtil from '../../utils/date'
 import type { DutyShift, DutySignRecord } from '../types'
 
 const NAMES: Record<string, string> = { '0': '全天', '1': '早班', '2': '中班', '3': '晚班' }
@@ -54,5 +55,5 @@ export function monthOfCells(cells: { date?: unknown }[]): string {
 
 /** "2026-03-05" for a local day. */
 export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return DateUtil.formatDate(d)
 }

@@ -1,13 +1,14 @@
+import { dateTimeText } from '../../utils/date'
 import type { InspectionTask } from '../types'
+import { textOf } from '../../app/answer'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const datePart = (t: string) => (t.includes(' ') ? t.slice(0, t.indexOf(' ')) : t)
 const clockPart = (t: string) => (t.includes(' ') ? t.slice(t.indexOf(' ') + 1) : '')
 
 /** The begin day, a blank and a no-break space, then the finish day only when it is another day. */
 export function dateLine(t: Pick<InspectionTask, 'planBeginTime' | 'planFinishTime'>): string {
-  const begin = text(t.planBeginTime)
-  const finish = text(t.planFinishTime)
+  const begin = textOf(t.planBeginTime)
+  const finish = textOf(t.planFinishTime)
   const beginDay = begin ? datePart(begin) : ''
   const finishDay = finish ? datePart(finish) : ''
   const differs = !begin || finishDay !== beginDay
@@ -16,13 +17,12 @@ export function dateLine(t: Pick<InspectionTask, 'planBeginTime' | 'planFinishTi
 
 /** The begin clock, "-", then the finish clock only when it differs. */
 export function clockLine(t: Pick<InspectionTask, 'planBeginTime' | 'planFinishTime'>): string {
-  const begin = clockPart(text(t.planBeginTime))
-  const finish = clockPart(text(t.planFinishTime))
+  const begin = clockPart(textOf(t.planBeginTime))
+  const finish = clockPart(textOf(t.planFinishTime))
   return `${begin}-${finish !== begin ? finish : ''}`
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (y: number, m: number, d: number, at: Date) => `${y}-${pad(m)}-${pad(d)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+const stamp = (y: number, m: number, d: number, at: Date) => dateTimeText(new Date(y, m - 1, d, at.getHours(), at.getMinutes(), at.getSeconds()))
 
 /**
  * The missed-record range: three months back to now. The day keeps its number unless the month
@@ -56,13 +56,3 @@ export function menuOf(stored: unknown): 0 | 1 {
 export function mayAssign(stored: unknown): boolean {
   return !(stored === '' || stored === undefined || stored === null || stored === 0 || stored === '0')
 }
-
-/** A count as shown: a number or numeric text, else nothing. */
-export function countText(v: unknown): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v.trim()
-  return ''
-}
-
-/** A shown value: texts and numbers as they come, nothing for null and records. */
-export const shown = (v: unknown) => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '')

@@ -1,4 +1,5 @@
 /** The distance rule, the watermark lines and the record body of the result screen. */
+import { dateTimeText } from '../../utils/date'
 
 /** Only the leading whole number of the setting counts; 0 or none means no distance check. */
 export function distanceLimit(setting: unknown): number {
@@ -34,10 +35,8 @@ export function withinLimit(inspection: unknown, facility: unknown, limitKm: num
   return haversineKm(a, b) <= limitKm
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 export function stampTime(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return dateTimeText(d)
 }
 
 /** The three lines stamped on every photo. */
