@@ -99,8 +99,11 @@ export interface PagedList<R> {
   failure: ShallowRef<Failure | null>
   /** pages answered so far in this generation */
   pageNum: Ref<number>
-  /** drops every row and asks for page 1; answers to earlier requests are dropped */
-  reset(): Promise<void>
+  /**
+   * asks for page 1 of a new generation; answers to earlier requests are dropped. The rows shown go at
+   * once, or with `keepRows` only when page 1 arrives (a failed tab change then empties nothing).
+   */
+  reset(o?: { keepRows?: boolean }): Promise<void>
   /** asks for the next page unless one is on its way or the list is complete (after a failure: the failed page again) */
   loadMore(): Promise<void>
   /** the footer's tap after a failure: asks for the failed page again, rows shown stay */
@@ -149,12 +152,14 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     loadingType.value = more && page.length > 0 ? 'more' : 'nomore'
   }
 
-  async function reset(): Promise<void> {
+  async function reset(r: { keepRows?: boolean } = {}): Promise<void> {
     const gen = ++generation
     inFlight = null
-    rows.value = []
+    if (!r.keepRows) {
+      rows.value = []
+      loaded.value = false
+    }
     pageNum.value = 0
-    loaded.value = false
     failure.value = null
     loadingType.value = 'more'
     try {

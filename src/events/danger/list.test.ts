@@ -71,6 +71,19 @@ describe('the hidden-danger list', () => {
     expect(rows(h)).toHaveLength(3)
   })
 
+  it.each<[string, Fault]>([
+    ['HTTP 500', { status: 500 }],
+    ['no answer', { drop: true }],
+  ])('a tab change answered with %s keeps the rows shown and says the load failed', async (_, fault) => {
+    const h = await open()
+    const before = rows(h)
+    expect(before).toHaveLength(3)
+    h.server.inject(ORDERS, fault)
+    await h.tap('已处理', 1)
+    expect(rows(h)).toEqual(before)
+    expect(h.has('加载失败,点击重试')).toBe(true)
+  })
+
   it('styles each state badge, anything else plainly', async () => {
     const h = await open({
       prepare: (s) =>
