@@ -1,5 +1,6 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import type { Id, SysUser, UserDept } from './types'
+import type { AssessorCandidate, UnboundBuilding } from '../assessment/types'
 
 /** The push service's record of this installation; sign-in sends its `clientid`. */
 export interface PushClientRecord {
@@ -46,10 +47,31 @@ export interface StorageKeys {
   insureStatus: unknown
   // flow hand-overs
   menuIndex: number
+  // building assessment hand-overs (JSON texts are read through the guarded readers)
+  projectId: Id
+  projectBulidId: Id
+  buildId: Id
+  ids: Id
+  buildStatus: string | number
+  assessmentName: string
   buildEvaluationId: Id
   buildSystemTemplted: Id
   /** JSON text of the first level of the assessment index tree */
   firstAssessment: string
+  /** JSON text of the ticked veto item ids */
+  evaluationsIds: string
+  /** JSON text of the ids ticked in the index filter */
+  selectAssessmentIds: string
+  BtnId: 1 | 2
+  MainSuggestId: 1 | 2 | 3
+  SuggestionDeatil: string
+  MainSuggestionDeatil: string
+  problemDetail: string
+  personList: AssessorCandidate[]
+  checkBuildings: UnboundBuilding[]
+  projectValue: string
+  /** the project whose building binding failed: the next save binds to it, never to another */
+  anewBind: Id
   /** the label printer connected last */
   bleDeviceid: string
   // device placing hand-overs (JSON texts; read with readJson, a damaged one reads as none)
@@ -101,4 +123,22 @@ export function readJson<T>(key: StorageKey): T | undefined {
   } catch {
     return undefined
   }
+}
+
+/** A key holding a JSON list, parsed; [] when missing, damaged or not a list. */
+export function readJsonList<T>(key: StorageKey): T[] {
+  const v = readJson<unknown>(key)
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** A key holding a stored list of records; [] when missing or not a list. */
+export function readList<T>(key: StorageKey): T[] {
+  const v = getStorageSync<unknown>(key)
+  return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as T[]) : []
+}
+
+/** A key holding an id: '' when missing or not a scalar. */
+export function readId(key: StorageKey): Id | '' {
+  const v = getStorageSync<unknown>(key)
+  return typeof v === 'string' || typeof v === 'number' ? v : ''
 }

@@ -1,2 +1,83 @@
-/** Requests of the assessment screens; the store's assessment part sends the shared ones. */
-export {}
+/** Requests of the assessment screens; the store's assessment part sends the evaluation lists. */
+import { $http } from '../app/http'
+import { answer, listOf, recordOf, type Outcome } from '../app/answer'
+import type { Id } from '../app/types'
+import { me } from '../app/catalogs/me'
+import { safety } from './catalog'
+import type { AssessmentProject, AssessorCandidate, ProjectBuilding, UnboundBuilding, UnitNode, UnitUser } from './types'
+
+/** The rows of `data.list` (and `data.total`); an answer without a list is a refusal. */
+function listPage<R>(out: Outcome<unknown>): Outcome<{ rows: R[]; total: number }> {
+  if (!out.ok) return out
+  const d = recordOf<{ list?: unknown; total?: unknown }>(out.data)
+  if (!d || !Array.isArray(d.list)) return { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+  const rows = listOf<R>(d.list).filter((r) => r && typeof r === 'object')
+  return { ...out, data: { rows, total: Number(d.total ?? rows.length) || 0 } }
+}
+
+// the assessment reads answers as they come (no code test); 'loose' still needs an envelope whose data we read
+const read = <T>(call: ReturnType<typeof $http.get>) => answer<T>(call, 'loose')
+
+export const projectPage = async (body: { deptId: string; isDept: unknown; projectName: string; projectStatus: number | '' }) =>
+  listPage<AssessmentProject>(
+    await read($http.post(safety.projectManger, { pageNum: 1, pageSize: 1000, startTime: '', endTime: '', assessmentName: '', projectType: '', ...body })),
+  )
+
+export async function projectById(id: Id): Promise<Outcome<AssessmentProject>> {
+  const out = await read<unknown>($http.get(safety.projectDetail, { params: { id } }))
+  if (!out.ok) return out
+  const p = recordOf<AssessmentProject>(out.data)
+  return p ? { ...out, data: p } : { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+}
+
+export const boundBuildings = async (projectManagementId: Id) =>
+  listPage<ProjectBuilding>(
+    await read($http.post(safety.bindBUild, { projectManagementId, buildName: '', buildType: '', provinceCode: '', cityCode: '', areaCode: '', deptId: '' })),
+  )
+
+export const unboundBuildings = async (q: { deptId: Id | undefined; isDept: unknown; buildingName: string }) =>
+  listPage<UnboundBuilding>(await read($http.post(safety.unbindBuild, { pageNum: 1, pageSize: 1000, ...q })))
+
+/** Creates a project; its id, or a refusal when the answer has none. */
+export async function addProject(body: { deptId: Id | undefined; projectName: string; projectType: string }): Promise<Outcome<Id>> {
+  const out = await read<unknown>($http.post(safety.addProject, body))
+  if (!out.ok) return out
+  const id = recordOf<{ id?: Id }>(out.data)?.id
+  return id === undefined || id === null || id === ''
+    ? { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+    : { ...out, data: id }
+}
+
+/** Binds buildings to a project; only `code` 0 binds. */
+export const bindBuildings = (id: Id, buildingIds: Id[]) => answer<unknown>($http.post(safety.addProjectBuild, { id, buildingIds }), 'strict')
+
+export const buildCheck = async (projectManagementBuildId: Id, userId: Id | undefined): Promise<Outcome<boolean>> => {
+  const out = await read<unknown>($http.get(safety.buildCheck, { params: { projectManagementBuildId, userId } }))
+  return out.ok ? { ...out, data: out.data === true || out.data === 'true' } : out
+}
+
+export const unitUsers = async (q: { deptId: Id | undefined; username: string }) =>
+  listPage<UnitUser>(
+    await read($http.get(safety.userPage, { params: { pageNum: 1, pageSize: 1000, deptId: q.deptId, isDept: '0', username: q.username, roleId: '' } })),
+  )
+
+/** Names the project leader; only `code` 0 names them. */
+export const assignLeader = (id: Id, user: { userId: Id; username?: string }) =>
+  answer<unknown>($http.post(safety.Assign, { id, assessmentId: user.userId, assessmentName: user.username ?? '' }), 'strict')
+
+export const freeAssessors = async (q: { id: Id; deptId: Id | undefined; name: string }) =>
+  listPage<AssessorCandidate>(await read($http.post(safety.unbindBuildAssessor, { ...q, phone: '', roleName: '' })))
+
+/** Assigns assessors to one project building; only `code` 0 assigns. */
+export const assignAssessors = (projectBuildId: Id, people: { userId: Id; username?: string }[]) =>
+  answer<unknown>(
+    $http.post(safety.evaluator, { ids: [projectBuildId], assessorList: people.map((p) => ({ userId: p.userId, name: p.username ?? '' })) }),
+    'strict',
+  )
+
+export async function unitTree(name: string): Promise<Outcome<UnitNode[]>> {
+  const out = await read<unknown>($http.get(me.deptTree, { params: { searchType: 0, name } }))
+  if (!out.ok) return out
+  if (!Array.isArray(out.data)) return { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+  return { ...out, data: listOf<UnitNode>(out.data).filter((r) => r && typeof r === 'object') }
+}

@@ -1,35 +1,37 @@
 import { ref } from 'vue'
 import { $http } from '../app/http'
 import { answer, listOf, recordOf } from '../app/answer'
-import { readKey, readJson, readText, writeKey } from '../app/storageKeys'
+import { useGeneration } from '../app/list'
+import { readId, readJson, readText, writeKey } from '../app/storageKeys'
 import type { Id, PageResult } from '../app/types'
 import { safety } from './catalog'
-import type { EvaluationImage, MainProblem, TreeNode } from './types'
+import type { EvaluationImage, EvaluationSuggestion, MainIssue, TreeNode } from './types'
 
-function markTree(nodes: TreeNode[] | undefined, level: number): void {
-  if (!Array.isArray(nodes) || level > 4) return
-  for (const n of nodes) {
+function markTree(nodes: unknown, level: number): void {
+  if (!Array.isArray(nodes) || nodes.length === 0 || level > 4) return
+  for (const n of nodes as TreeNode[]) {
+    if (!n || typeof n !== 'object') continue
     n.show = false
     n.isSelect = false
     markTree(n.children, level + 1)
   }
 }
 
-type Row = Record<string, unknown>
-
-/** The page of a list answer; undefined when the request failed or the answer cannot be read. */
-async function pageOf(call: ReturnType<typeof $http.post>): Promise<PageResult<Row> | undefined> {
-  const out = await answer<PageResult<Row>>(call, 'body')
-  return out.ok ? recordOf<PageResult<Row>>((out.body as { data?: unknown })?.data) : undefined
+/** The `data` of a list answer; undefined when the request failed or the answer has no list. */
+async function pageOf<R>(call: ReturnType<typeof $http.post>): Promise<PageResult<R> | undefined> {
+  const out = await answer<unknown>(call, 'body')
+  if (!out.ok) return undefined
+  const d = recordOf<PageResult<R>>((out.body as { data?: unknown })?.data)
+  return d && Array.isArray(d.list) ? d : undefined
 }
 
 /** The working lists of the building assessment screens, a part of the central store. */
 export function assessmentPart() {
   const imgLists = ref<EvaluationImage[]>([])
-  const mainProblemList = ref<MainProblem[]>([])
-  const AllProblemList = ref<Row[]>([])
-  const SuggestList = ref<Row[]>([])
-  const MainSuggestList = ref<Row[]>([])
+  const mainProblemList = ref<MainIssue[]>([])
+  const AllProblemList = ref<MainIssue[]>([])
+  const SuggestList = ref<EvaluationSuggestion[]>([])
+  const MainSuggestList = ref<EvaluationSuggestion[]>([])
   const treeList = ref<TreeNode[]>([])
   const treeBtnId = ref<Id>('')
   const selectAssessmentIds = ref<unknown[]>([])
@@ -37,94 +39,132 @@ export function assessmentPart() {
 
   const mutations = {
     setImgList: (v: EvaluationImage[]) => void (imgLists.value = v),
-    setMainProblemList: (v: MainProblem[]) => void (mainProblemList.value = v),
-    setAllProblemLIst: (v: Row[]) => void (AllProblemList.value = v),
-    setAllSuggestList: (v: Row[]) => void (SuggestList.value = v),
-    setMainSuggset: (v: Row[]) => void (MainSuggestList.value = v),
+    setMainProblemList: (v: MainIssue[]) => void (mainProblemList.value = v),
+    setAllProblemLIst: (v: MainIssue[]) => void (AllProblemList.value = v),
+    setAllSuggestList: (v: EvaluationSuggestion[]) => void (SuggestList.value = v),
+    setMainSuggset: (v: EvaluationSuggestion[]) => void (MainSuggestList.value = v),
     setTree(v: TreeNode[]) {
       treeList.value = v
       if (Array.isArray(v) && v.length > 0) treeBtnId.value = v[0].id
     },
     setSelectAssessmentIds: (v: unknown[]) => void (selectAssessmentIds.value = v),
     setmainSuggestTotal: (v: number | string) => void (mainSuggestTotal.value = v),
+    /** Another building is opened: its evaluation must never show the previous building's rows. */
+    clearEvaluation() {
+      imgLists.value = []
+      mainProblemList.value = []
+      AllProblemList.value = []
+      SuggestList.value = []
+      MainSuggestList.value = []
+      treeList.value = []
+      treeBtnId.value = ''
+      mainSuggestTotal.value = ''
+    },
   }
 
-  const evaluationId = () => readKey('buildEvaluationId')
-  const templateId = () => readKey('buildSystemTemplted')
+  // a search dispatches on every keystroke: only the latest request of each action may land
+  const gen = {
+    img: useGeneration(),
+    problems: useGeneration(),
+    allProblems: useGeneration(),
+    suggest: useGeneration(),
+    mainSuggest: useGeneration(),
+    total: useGeneration(),
+    tree: useGeneration(),
+  }
+
+  const evaluationId = () => readId('buildEvaluationId')
+  const templateId = () => readId('buildSystemTemplted')
 
   async function updateImglist(): Promise<void> {
-    const out = await answer<EvaluationImage[]>($http.get(safety.selectEvaluationImage, { params: { buildEvaluationId: evaluationId() } }), 'body')
-    if (!out.ok) return
+    const latest = gen.img.next()
+    const out = await answer<unknown>($http.get(safety.selectEvaluationImage, { params: { buildEvaluationId: evaluationId() } }), 'body')
+    if (!out.ok || !latest()) return
     const rows = (out.body as { data?: unknown })?.data
     if (!Array.isArray(rows)) return
     const base = readText('tenantUrl')
-    for (const r of rows as EvaluationImage[]) r.image = base + safety.File + r.image
-    mutations.setImgList(rows)
+    const list = (rows as unknown[]).filter((r): r is EvaluationImage => !!r && typeof r === 'object')
+    for (const r of list) r.image = base + safety.File + String(r.image ?? '')
+    mutations.setImgList(list)
   }
 
   async function updateProblemList(o: { name: string }): Promise<void> {
-    // the rows are named from the tree's first level: without it nothing can be shown right
-    const first = readJson<{ id: Id; name: string }[]>('firstAssessment')
+    const latest = gen.problems.next()
+    // the rows are named from the tree's first level: without a loaded tree nothing can be shown right
+    const first = readJson<unknown>('firstAssessment')
     if (!Array.isArray(first)) return
-    const d = await pageOf($http.post(safety.mainIssue, { buildEvaluationId: evaluationId(), decision: o.name, pageSize: 1000, pageNum: 1 }))
-    if (!d || !Array.isArray(d.list)) return
-    const rows = d.list as MainProblem[]
+    const d = await pageOf<MainIssue>($http.post(safety.mainIssue, { buildEvaluationId: evaluationId(), decision: o?.name, pageSize: 1000, pageNum: 1 }))
+    if (!d || !latest()) return
+    const rows = d.list
     if (Number(d.total ?? 0) >= 1) {
+      const names = first as ({ id?: Id; name?: string } | null)[]
       for (const row of rows) {
-        if (!row.type) row.type = first.find((n) => String(n?.id) === String(row.assessmentIndexId))?.name
+        if (row && !row.type) row.type = names.find((n) => n && String(n.id) === String(row.assessmentIndexId))?.name ?? ''
       }
     }
     mutations.setMainProblemList(rows)
   }
 
   async function updateAllProblemList(o: { ids: unknown; name: string }): Promise<void> {
-    const d = await pageOf(
+    const latest = gen.allProblems.next()
+    const d = await pageOf<MainIssue>(
       $http.post(safety.AllIssue, {
         buildEvaluationId: evaluationId(),
-        assessmentIndexIds: o.ids,
+        assessmentIndexIds: o?.ids,
         evaluationSystemTemplateId: templateId(),
-        name: o.name,
+        name: o?.name,
         pageSize: 1000,
         pageNum: 1,
       }),
     )
-    if (d && Array.isArray(d.list)) mutations.setAllProblemLIst(d.list)
+    if (d && latest()) mutations.setAllProblemLIst(d.list)
   }
 
-  async function updateSuggestList(o: { suggestType: number | string; ids: unknown; name: string }): Promise<void> {
-    const suggestType = o.suggestType === 3 || o.suggestType === '3' ? 0 : o.suggestType
-    const d = await pageOf(
+  async function updateSuggestList(o: { suggestType?: number | string; ids: unknown; name: string }): Promise<void> {
+    const latest = gen.suggest.next()
+    const suggestType = o?.suggestType === 3 || o?.suggestType === '3' ? 0 : o?.suggestType
+    const d = await pageOf<EvaluationSuggestion>(
       $http.post(safety.suggestPage, {
-        assessmentIndexIds: o.ids,
+        assessmentIndexIds: o?.ids,
         evaluationSystemTemplateId: templateId(),
         suggestType,
         pageSize: 1000,
         pageNum: 1,
-        suggestContent: o.name,
+        suggestContent: o?.name,
       }),
     )
-    if (d && Array.isArray(d.list)) mutations.setAllSuggestList(d.list)
+    if (d && latest()) mutations.setAllSuggestList(d.list)
   }
 
   async function updateMainsuggest(o: { suggestType: number | string; name: string }): Promise<void> {
-    const d = await pageOf(
-      $http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), suggestType: o.suggestType, suggestContent: o.name, pageSize: 1000, pageNum: 1 }),
+    const latest = gen.mainSuggest.next()
+    const d = await pageOf<EvaluationSuggestion>(
+      $http.post(safety.bindPageSuggest, {
+        buildEvaluationId: evaluationId(),
+        suggestType: o?.suggestType,
+        suggestContent: o?.name,
+        pageSize: 1000,
+        pageNum: 1,
+      }),
     )
-    if (d && Array.isArray(d.list)) mutations.setMainSuggset(d.list)
+    if (d && latest()) mutations.setMainSuggset(d.list)
   }
 
   async function updateMainsuggestTotal(): Promise<void> {
-    const d = await pageOf(
+    const latest = gen.total.next()
+    const d = await pageOf<EvaluationSuggestion>(
       $http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), pageSize: 1000, pageNum: 1, suggestType: '', suggestContent: '' }),
     )
-    if (d && d.total !== undefined) mutations.setmainSuggestTotal(d.total)
+    if (d && d.total !== undefined && latest()) mutations.setmainSuggestTotal(d.total as number | string)
   }
 
   async function updateTree(): Promise<void> {
-    const out = await answer<TreeNode[]>($http.get(safety.AssessmentTree, { params: { evaluationSystemTemplateId: templateId() } }), 'body')
-    if (!out.ok) return
-    const tree = listOf<TreeNode>((out.body as { data?: unknown })?.data)
-    if (!Array.isArray((out.body as { data?: unknown })?.data)) return
+    const latest = gen.tree.next()
+    const out = await answer<unknown>($http.get(safety.AssessmentTree, { params: { evaluationSystemTemplateId: templateId() } }), 'body')
+    if (!out.ok || !latest()) return
+    const data = (out.body as { data?: unknown })?.data
+    if (!Array.isArray(data)) return
+    const tree = listOf<TreeNode>(data).filter((n) => n && typeof n === 'object')
     markTree(tree, 1)
     writeKey('firstAssessment', JSON.stringify(tree.map((n) => ({ name: n.name, id: n.id }))))
     mutations.setTree(tree)

@@ -9,16 +9,105 @@ export interface TreeNode {
   isSelect?: boolean
   [k: string]: unknown
 }
+export type AssessmentNode = TreeNode
 
 /** An evaluation photo; `image` is a stored file name until the store makes it an address. */
 export interface EvaluationImage {
+  id?: Id
   image?: string
   [k: string]: unknown
 }
 
-/** A main problem of an evaluation. */
-export interface MainProblem {
+/** A basis document named under a problem or suggestion. */
+export interface BasisFile {
+  name?: string
+  [k: string]: unknown
+}
+
+/** A main problem: adopted in the evaluation, or a row of the template's library. */
+export interface MainIssue {
+  id?: Id
+  decision?: string
+  name?: string
+  issueDescribe?: string
   type?: string
+  typeName?: string
   assessmentIndexId?: Id
+  mainIssueId?: Id
+  isUse?: number | string
+  remark?: string
+  rectifyExplain?: string
+  evaluationBasisFileList?: BasisFile[]
+  imageList?: string[]
+  [k: string]: unknown
+}
+export type MainProblem = MainIssue
+
+/** A rectification suggestion: bound to the evaluation, or a row of the library. */
+export interface EvaluationSuggestion {
+  id?: Id
+  suggestType?: number | string
+  suggestRange?: string
+  suggestContent?: string
+  suggestBasis?: string
+  evaluationBasisFileList?: BasisFile[]
+  isUse?: number | string
+  assessmentIndexId?: Id
+  [k: string]: unknown
+}
+
+/** An assessment project. */
+export interface AssessmentProject {
+  id: Id
+  projectName?: string
+  assessmentName?: string
+  entrustingName?: string
+  createName?: string
+  projectType?: string | number
+  createTime?: string
+  [k: string]: unknown
+}
+
+/** A building bound to a project. */
+export interface ProjectBuilding {
+  id: Id
+  buildId: Id
+  buildName?: string
+  buildType?: string | number
+  buildAddress?: string
+  userNames?: string
+  status?: string | number
+  [k: string]: unknown
+}
+
+/** A building of the unit not yet bound to a project. */
+export interface UnboundBuilding {
+  buildingId: Id
+  buildingName?: string
+  isCheck?: boolean
+  [k: string]: unknown
+}
+
+/** A user of the unit who is not yet an assessor of the building. */
+export interface AssessorCandidate {
+  id: Id
+  userId: Id
+  username?: string
+  isCheck?: boolean
+  [k: string]: unknown
+}
+
+/** A user row of the unit's user page. */
+export interface UnitUser {
+  userId: Id
+  username?: string
+  isCheck?: boolean
+  [k: string]: unknown
+}
+
+/** A unit of the top level of the user's unit tree. */
+export interface UnitNode {
+  id: Id
+  name?: string
   [k: string]: unknown
 }
