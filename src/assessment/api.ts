@@ -4,7 +4,8 @@ import { answer, listOf, recordOf, type Outcome } from '../app/answer'
 import type { Id } from '../app/types'
 import { me } from '../app/catalogs/me'
 import { safety } from './catalog'
-import type { AssessmentProject, AssessorCandidate, ProjectBuilding, UnboundBuilding, UnitNode, UnitUser } from './types'
+import { readRecord } from '../app/storageKeys'
+import type { AssessmentProject, NormativeResource, AssessorCandidate, ProjectBuilding, UnboundBuilding, UnitNode, UnitUser } from './types'
 
 /** The rows of `data.list` (and `data.total`); an answer without a list is a refusal. */
 function listPage<R>(out: Outcome<unknown>): Outcome<{ rows: R[]; total: number }> {
@@ -80,4 +81,11 @@ export async function unitTree(name: string): Promise<Outcome<UnitNode[]>> {
   if (!out.ok) return out
   if (!Array.isArray(out.data)) return { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
   return { ...out, data: listOf<UnitNode>(out.data).filter((r) => r && typeof r === 'object') }
+}
+
+export const resourcePage = async (parentId: Id | '') => {
+  const dept = readRecord('userDept')
+  return listPage<NormativeResource>(
+    await read($http.post(safety.Resources, { deptId: dept?.deptId ?? '', isDept: dept?.isDept ?? '', parentId, pageNum: 1, pageSize: 1000 })),
+  )
 }

@@ -111,3 +111,14 @@ export interface UnitNode {
   name?: string
   [k: string]: unknown
 }
+
+/** A folder or document of the normative resources. */
+export interface NormativeResource {
+  id: Id
+  name?: string
+  /** empty, missing or 0: a folder; else the document's kind */
+  type?: string | number
+  parentId?: Id
+  fileName?: string
+  [k: string]: unknown
+}

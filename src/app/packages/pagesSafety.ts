@@ -6,4 +6,6 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesSafety/deviceFlag/deviceAlarm': () => import('../../events/alarms/deviceAlarm.vue'),
   'pagesSafety/deviceFlag/deviceAlarm-info': () => import('../../events/alarms/alarmInfo.vue'),
   'pagesSafety/deviceFlag/deviceAlarm-handle': () => import('../../events/alarms/alarmHandle.vue'),
+  'pagesSafety/project/index': () => import('../../assessment/project/index.vue'),
+  'pagesSafety/project/projectDetail': () => import('../../assessment/project/projectDetail.vue'),
 }
