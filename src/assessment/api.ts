@@ -5,7 +5,17 @@ import type { Id } from '../app/types'
 import { me } from '../app/catalogs/me'
 import { safety } from './catalog'
 import { readRecord } from '../app/storageKeys'
-import type { AssessmentProject, NormativeResource, AssessorCandidate, ProjectBuilding, UnboundBuilding, UnitNode, UnitUser } from './types'
+import type {
+  AssessmentProject,
+  BuildingDetail,
+  EvaluationRecord,
+  NormativeResource,
+  AssessorCandidate,
+  ProjectBuilding,
+  UnboundBuilding,
+  UnitNode,
+  UnitUser,
+} from './types'
 
 /** The rows of `data.list` (and `data.total`); an answer without a list is a refusal. */
 function listPage<R>(out: Outcome<unknown>): Outcome<{ rows: R[]; total: number }> {
@@ -89,3 +99,14 @@ export const resourcePage = async (parentId: Id | '') => {
     await read($http.post(safety.Resources, { deptId: dept?.deptId ?? '', isDept: dept?.isDept ?? '', parentId, pageNum: 1, pageSize: 1000 })),
   )
 }
+
+/** The building detail of a project building, with its current evaluation and template. */
+export async function buildingDetail(buildId: Id | '', projectManagementBuildId: Id | ''): Promise<Outcome<BuildingDetail>> {
+  const out = await read<unknown>($http.get(safety.buildDetail, { params: { buildId, projectManagementBuildId } }))
+  if (!out.ok) return out
+  const d = recordOf<BuildingDetail>(out.data)
+  return d ? { ...out, data: d } : { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+}
+
+export const evaluationRecords = async (buildId: Id | '') =>
+  listPage<EvaluationRecord>(await read($http.post(safety.getEvaluationRecordsPage, { buildId, pageNum: 1, pageSize: 1000 })))

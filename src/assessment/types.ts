@@ -122,3 +122,23 @@ export interface NormativeResource {
   fileName?: string
   [k: string]: unknown
 }
+
+/** The detail of a bound building, with its current evaluation. */
+export interface BuildingDetail {
+  buildEvaluationId?: Id
+  evaluationSystemTemplateId?: Id
+  buildType?: string | number
+  imageList?: { image?: string }[]
+  [k: string]: unknown
+}
+
+/** One evaluation of a building, with its problems. */
+export interface EvaluationRecord {
+  id: Id
+  fraction?: string | number
+  safetyLevel?: string
+  assessmentTime?: string
+  assessorName?: string
+  buildEvaluationIssueResList?: { issueDescribe?: string; imageList?: string[] }[]
+  [k: string]: unknown
+}

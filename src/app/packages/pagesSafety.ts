@@ -8,4 +8,5 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesSafety/deviceFlag/deviceAlarm-handle': () => import('../../events/alarms/alarmHandle.vue'),
   'pagesSafety/project/index': () => import('../../assessment/project/index.vue'),
   'pagesSafety/project/projectDetail': () => import('../../assessment/project/projectDetail.vue'),
+  'pagesSafety/bindingConstruction/constructionDetail': () => import('../../assessment/building/constructionDetail.vue'),
 }
