@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_WORKBENCH_COMPLAINT_URL?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_LIVE_STREAM_FORMAT?: string
 }

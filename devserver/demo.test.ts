@@ -104,6 +104,13 @@ describe('routes of the /admin groups', () => {
 })
 
 describe('site pages', () => {
+  it("serves the tenant's web application at its root, open, for the app's web view", async () => {
+    const r = await call({ url: '/' })
+    expect(r.status).toBe(200)
+    expect(r.headers['content-type']).toMatch(/^text\/html/)
+    expect(r.body).toContain('/sysmanage/roboticArm/drawCanvasApp')
+  })
+
   it('writes a unit id it does not know back escaped', async () => {
     const raw = `"><script>alert('x')</script>`
     const r = await call({ url: '/site/mall?deptId=' + encodeURIComponent(raw) })

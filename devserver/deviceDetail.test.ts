@@ -40,11 +40,19 @@ describe('demo device detail', () => {
     expect(real.total).toBeLessThan(all.total)
   })
 
-  it('serves the fire-room clip to a camera address', async () => {
-    const url = (await call('GET', '/video/videodevice/getLiveUrlById?videoId=301&appRtspStreamFormat=rtsp')).data as string
+  it.each([
+    ['hls', 'application/vnd.apple.mpegurl'],
+    ['flv', 'video/x-flv'],
+    ['', 'video/mp4'],
+  ])('serves a camera in the stream format asked for: %j', async (format, type) => {
+    const url = (await call('GET', `/video/videodevice/getLiveUrlById?videoId=301&appRtspStreamFormat=${format}`)).data as string
     const res = await server.handle({ method: 'GET', url, headers: {} })
     expect(res.status, res.body.slice(0, 200) + url).toBe(200)
-    expect(res.headers['content-type']).toBe('video/mp4')
-    expect(res.bodyBytes!.length).toBeGreaterThan(10000)
+    expect(res.headers['content-type']).toBe(type)
+  })
+
+  it('hands out an RTSP address when asked for one, and refuses a format it does not know', async () => {
+    expect((await call('GET', '/video/videodevice/getLiveUrlById?videoId=301&appRtspStreamFormat=rtsp')).data).toMatch(/^rtsp:\/\//)
+    expect(await call('GET', '/video/videodevice/getLiveUrlById?videoId=301&appRtspStreamFormat=webrtc')).toMatchObject({ code: 1 })
   })
 })

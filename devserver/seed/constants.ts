@@ -61,6 +61,7 @@ export function demoServiceSettings(tenant: string): Record<string, string> {
     VITE_WEB_LINK: tenant + '/site/',
     VITE_MAP_SERVICE_URL: tenant + '/amap',
     VITE_PLAYBACK_SAMPLE_URL: tenant + '/video/streams/sample.mp4',
+    VITE_MAP_TILE_URL: tenant + '/tiles/{z}/{x}/{y}.png',
   }
 }
 

@@ -15,6 +15,8 @@ declare module '../platform/events' {
     meback: { msg: string }
     /** the inspection task a tag is read for, as JSON text of `NfcReadContext` */
     nfcread: { data: string }
+    /** the NFC screen shows and listens to `nfcread` now */
+    nfclistening: { msg: string }
   }
 }
 

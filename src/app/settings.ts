@@ -55,15 +55,24 @@ export const settings = {
     chunkSize: Number(pick(env.VITE_PRINTER_CHUNK, '180')),
     chunkPauseMs: Number(pick(env.VITE_PRINTER_PAUSE_MS, '20')),
   },
+  /**
+   * the stream format a camera's live address is asked in ("hls" or "flv"): formats the video view
+   * plays in a browser, where the phone app asked for "rtsp"
+   */
+  liveStreamFormat: pick(env.VITE_LIVE_STREAM_FORMAT, 'hls'),
   /** the package named in the app record of every NFC tag written */
   nfcPackageName: pick(env.VITE_NFC_PACKAGE, 'com.lumeric.fireapp'),
 }
 
 export type Settings = typeof settings
 
-/** map tiles of the outdoor device map ({z}/{x}/{y}); empty: a plain background with the markers */
+/** the path of the demo's stand-in street tiles, which are drawn in WGS-84 */
+const DEMO_TILES = '/tiles/{z}/{x}/{y}.png'
+const tileUrl = env.VITE_MAP_TILE_URL ?? demo + DEMO_TILES
+
+/** the street tiles of every map screen ({z}/{x}/{y}, Leaflet's tile address); empty: a plain background with the markers */
 export const mapTiles = {
-  url: env.VITE_MAP_TILE_URL ?? '',
-  /** the datum the tiles are drawn in: "gcj02" (Chinese providers) or "wgs84" */
-  datum: pick(env.VITE_MAP_TILE_DATUM, 'gcj02'),
+  url: tileUrl,
+  /** the datum the tiles are drawn in: "gcj02" (Chinese providers, the default for other tiles) or "wgs84" */
+  datum: pick(env.VITE_MAP_TILE_DATUM, tileUrl.endsWith(DEMO_TILES) ? 'wgs84' : 'gcj02'),
 }

@@ -33,9 +33,10 @@ describe('the panel simulation page', () => {
     const h = await openApp(RC, { signedInAs: 'admin', query: { deviceId: '102', status: '0' }, storage: signedIn })
     await h.open(MOCK_URL)
     const token = h.storage('accessToken') as string
-    expect(webViewProps(h).src).toBe(
-      `http://127.0.0.1:8790/#/sysmanage/roboticArm/drawCanvasApp?token=${token}&tenantId=${h.server.tenantId}&deptId=2&isDept=1&apptype='jsonFlow'&picUrl=''panel 1.png&formData=  ${FORM}`,
-    )
+    const address = `http://127.0.0.1:8790/#/sysmanage/roboticArm/drawCanvasApp?token=${token}&tenantId=${h.server.tenantId}&deptId=2&isDept=1&apptype='jsonFlow'&picUrl=''panel 1.png&formData=  ${FORM}`
+    expect(webViewProps(h).src).toBe(address)
+    // the address is built in the load hook, after the web view is made: the view loads it all the same
+    expect(h.page().querySelector('iframe.web-view')?.getAttribute('src')).toBe(address)
   })
 
   it('carries an empty token straight on to the tenant id when nobody is signed in', async () => {

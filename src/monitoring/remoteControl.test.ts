@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { navigateTo } from '../platform/pages'
 import type { DemoServer } from '../../devserver/server'
+import { streamPlayers, type StreamAttacher } from '../platform/video/streamPlayers'
 
 const RC = 'pagesExam/remoteControl/remoteControl'
 const PIC = '/device/buttonPic/getDeviceButtonPicDetail'
@@ -176,11 +177,22 @@ describe('button mode', () => {
   })
 })
 
+// the live stream plays through a stand-in of the HLS library (happy-dom has no media source)
+const players = { ...streamPlayers }
+let played: string[] = []
+beforeEach(() => {
+  played = []
+  const hls: StreamAttacher = async (_v, src) => (played.push(src), { destroy() {} })
+  Object.assign(streamPlayers, { hls })
+})
+afterEach(() => void Object.assign(streamPlayers, players))
+
 describe('video area', () => {
-  it('plays the linked camera live', async () => {
+  it('asks for the live address in a format the browser plays, and plays it', async () => {
     const h = await open(101, 1)
-    expect(h.requests(LIVE)[0].query).toEqual({ videoId: '301', appRtspStreamFormat: 'rtsp' })
-    expect(h.page().querySelector('video')?.getAttribute('src')).toBe('http://127.0.0.1:8790/video/demo/fireroom.mp4')
+    expect(h.requests(LIVE)[0].query).toEqual({ videoId: '301', appRtspStreamFormat: 'hls' })
+    expect(played).toEqual(['http://127.0.0.1:8790/video/streams/hls.m3u8'])
+    expect(h.toasts()).toEqual([])
   })
 
   it('tells when the live view cannot play', async () => {
@@ -197,7 +209,7 @@ describe('video area', () => {
     [2, '正常'],
   ])('without a camera shows the state box of status %s', async (status, label) => {
     const h = await open(103, status)
-    expect(h.requests(LIVE)[0].query).toEqual({ appRtspStreamFormat: 'rtsp' })
+    expect(h.requests(LIVE)[0].query).toEqual({ appRtspStreamFormat: 'hls' })
     expect(h.page().querySelector('.state-box__label')?.textContent).toBe(label)
     expect(h.toasts()).toEqual(['该设备未关联视频'])
   })

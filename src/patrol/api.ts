@@ -1,4 +1,5 @@
 import { $http } from '../app/http'
+import { settings } from '../app/settings'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
 import type { ListPage } from '../app/list'
 import type { Id } from '../app/types'
@@ -24,7 +25,10 @@ export const tenantSetting = (deptId: Id) => answer<TenantSetting | null>($http.
 export const fireRoomLiveUrl = (videoId: unknown) =>
   answer<unknown>(
     $http.get(attendance.fireRoomVideo, {
-      params: { videoId: videoId === undefined || videoId === null || videoId === '' ? undefined : String(videoId), appRtspStreamFormat: 'rtsp' },
+      params: {
+        videoId: videoId === undefined || videoId === null || videoId === '' ? undefined : String(videoId),
+        appRtspStreamFormat: settings.liveStreamFormat,
+      },
     }),
   )
 

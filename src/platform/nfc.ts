@@ -23,14 +23,15 @@ export interface NfcTag {
   format(records: NfcRecord[]): Promise<void>
 }
 
-/** Why tags cannot be armed: no adapter, or NFC switched off. */
-export type NfcAdapterState = 'ready' | 'absent' | 'off'
+/** Why tags cannot be armed: no adapter, or NFC switched off; 'stopped': disabled before the scan began. */
+export type NfcAdapterState = 'ready' | 'absent' | 'off' | 'stopped'
 
 export interface NfcImpl {
   /** the adapter's state; throws where the browser has no NFC interface at all */
   adapter(): Promise<NfcAdapterState>
-  /** starts handing tags over; resolves to the adapter's state once it knows it */
+  /** starts handing tags over; resolves to the adapter's state once it knows it. A call while a start is under way joins it. */
   enable(): Promise<NfcAdapterState>
+  /** stops handing tags over, a start still under way included */
   disable(): void
   onTag(fn: (tag: NfcTag) => void): () => void
   /** the page went to the background / came back */
@@ -76,7 +77,7 @@ interface WebNdefReader {
   onreading: ((e: { message: { records: WebNdefRecord[] } }) => void) | null
   onreadingerror: (() => void) | null
 }
-type ReaderCtor = new () => WebNdefReader
+export type ReaderCtor = new () => WebNdefReader
 
 function readerCtor(): ReaderCtor | undefined {
   return (globalThis as unknown as { NDEFReader?: ReaderCtor }).NDEFReader
@@ -92,10 +93,16 @@ function recordText(r: WebNdefRecord | undefined): string {
   }
 }
 
-/** Web NFC (Chrome on Android). Elsewhere `adapter()` throws, which the tag module reports as failed arming. */
-export function browserNfc(): NfcImpl {
+/**
+ * Web NFC (Chrome on Android). Elsewhere `adapter()` throws, which the tag module reports as failed arming.
+ * A reader runs one scan at a time: Chrome refuses a second `scan()` while the first still waits for
+ * the permission and hands the first scan's stop over to the refused call's signal, so an arming
+ * during a pending scan joins it, and a stop aborts whatever scan is under way.
+ */
+export function browserNfc(Reader: () => ReaderCtor | undefined = readerCtor): NfcImpl {
   let reader: WebNdefReader | null = null
-  let abort: AbortController | null = null
+  /** the scan under way, pending or reading */
+  let scan: { ctl: AbortController; started: Promise<NfcAdapterState> } | null = null
   const tags = listeners<[NfcTag]>()
   const pause = listeners<[]>()
   const resume = listeners<[]>()
@@ -115,36 +122,44 @@ export function browserNfc(): NfcImpl {
         : Promise.reject(new Error('nfc: not scanning')),
     format: () => Promise.reject(new Error('nfc: format by writing')),
   })
-  return {
-    async adapter() {
-      if (!readerCtor()) throw new Error('nfc: this browser has no Web NFC')
-      return 'ready'
-    },
-    async enable() {
-      const Ctor = readerCtor()
-      if (!Ctor) throw new Error('nfc: this browser has no Web NFC')
-      if (abort) return 'ready'
-      reader ??= new Ctor()
+  function start(Ctor: ReaderCtor): Promise<NfcAdapterState> {
+    if (!reader) {
+      reader = new Ctor()
       reader.onreading = (e) => {
         const records = e.message?.records ?? []
         tags.fire(tagOf(records.length ? recordText(records[0]) : null, true))
       }
       reader.onreadingerror = () => tags.fire(tagOf(null, false))
-      const ctl = new AbortController()
-      try {
-        await reader.scan({ signal: ctl.signal })
-      } catch (e) {
+    }
+    const ctl = new AbortController()
+    const started = reader.scan({ signal: ctl.signal }).then(
+      (): NfcAdapterState => 'ready',
+      (e): NfcAdapterState => {
+        if (scan?.ctl === ctl) scan = null
+        if (ctl.signal.aborted) return 'stopped'
         const name = (e as { name?: string })?.name
         if (name === 'NotSupportedError') return 'absent'
         if (name === 'NotReadableError' || name === 'NotAllowedError') return 'off'
         throw e
-      }
-      abort = ctl
+      },
+    )
+    scan = { ctl, started }
+    return started
+  }
+  return {
+    async adapter() {
+      if (!Reader()) throw new Error('nfc: this browser has no Web NFC')
       return 'ready'
     },
+    async enable() {
+      const Ctor = Reader()
+      if (!Ctor) throw new Error('nfc: this browser has no Web NFC')
+      return scan ? scan.started : start(Ctor)
+    },
     disable() {
-      abort?.abort()
-      abort = null
+      const s = scan
+      scan = null
+      s?.ctl.abort()
     },
     onTag: tags.add,
     onPause: pause.add,

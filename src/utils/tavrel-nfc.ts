@@ -5,7 +5,7 @@
 import { settings } from '../app/settings'
 import { showModal, showToast } from '../platform/feedback'
 import { $emit, $off, $on } from '../platform/events'
-import { ndefMessageSize, nfcService, type NfcImpl, type NfcRecord, type NfcTag } from '../platform/nfc'
+import { ndefMessageSize, nfcService, type NfcAdapterState, type NfcImpl, type NfcRecord, type NfcTag } from '../platform/nfc'
 import { navigateBack, topPage } from '../platform/pages'
 import { timers } from '../platform/timers'
 import type { NfcTagMessage } from '../devices/types'
@@ -98,15 +98,19 @@ export function nfcTagMessage(text: string): NfcTagMessage {
   }
 }
 
+const unavailable = (state: NfcAdapterState) => toast(state === 'absent' ? '设备不支持NFC！' : '请在系统设置中先启用NFC功能！')
+
 /** Resolves true once the operation waits for a tag. */
 async function arm(op: Op, cb: NfcCallbacks<never[]>, onTag: (s: ModuleState, tag: NfcTag) => void): Promise<boolean> {
   const s = current()
   s.waiting[op] = false
+  const epoch = s.epoch
   const added: (() => void)[] = []
   try {
     const adapter = await s.impl.adapter()
+    if (epoch !== s.epoch) return false
     if (adapter !== 'ready') {
-      toast(adapter === 'absent' ? '设备不支持NFC！' : '请在系统设置中先启用NFC功能！')
+      unavailable(adapter)
       return false
     }
     added.push(
@@ -116,9 +120,12 @@ async function arm(op: Op, cb: NfcCallbacks<never[]>, onTag: (s: ModuleState, ta
     )
     s.handlers.push(...added)
     const enabled = await s.impl.enable()
-    if (enabled !== 'ready') {
+    // closeNfc came while the phone was still asking: nothing waits and nothing is said
+    if (epoch !== s.epoch) return false
+    // 'stopped' here is a pause during the start; the resume starts it again
+    if (enabled !== 'ready' && enabled !== 'stopped') {
       for (const off of added) off()
-      toast(enabled === 'absent' ? '设备不支持NFC！' : '请在系统设置中先启用NFC功能！')
+      unavailable(enabled)
       return false
     }
     s.waiting[op] = true

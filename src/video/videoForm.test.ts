@@ -147,30 +147,53 @@ describe('adding a camera', () => {
     // one parameter typed and erased passes, one never touched is asked for
     expect(h.toasts().at(-1)).toBe('请填写验证码')
   })
-  it('takes an outdoor place from the place sheet, and leaves it as it was on cancel', async () => {
+  const REGEO = '/amap/v3/geocode/regeo'
+  const chooser = () => document.querySelector('.place-chooser')
+
+  it('takes an outdoor place chosen on the street map and named by the map service, and leaves it as it was on cancel', async () => {
     const h = await open()
     await pick(h, '所在区域', '室外')
     await h.tap('所在地址')
-    await h.type('请输入地址', '北京市朝阳区明德路18号西门')
-    await h.type('纬度', '39.92')
-    await h.type('经度', '116.44')
+    expect(chooser()).not.toBeNull()
     await h.tap('确定')
-    expect(h.has('北京市朝阳区明德路18号西门')).toBe(true)
-    await h.tap('北京市朝阳区明德路18号西门')
-    await h.type('请输入地址', '别处')
+    expect(chooser()).toBeNull()
+    expect(h.requests(REGEO)).toHaveLength(1)
+    // the demo's map service names the place in the demo city's district
+    const address = h.page().querySelector('[data-row="address"] .vf-row__value')?.textContent ?? ''
+    expect(address).toMatch(/^北京市朝阳区.+号$/)
+    await h.tap(address)
     await h.tap('取消')
     await h.type('请填写设备名称', 'A')
     await h.type('请填写设备编号', 'B-2')
     await pick(h, '设备类型', '枪机')
     await pick(h, '所属平台', '海康ISC平台')
     await h.tap('保存')
-    expect(lastBody(h, ADD)).toMatchObject({
-      addressDesc: '北京市朝阳区明德路18号西门',
-      addressDesc2: '北京市朝阳区明德路18号西门',
-      lat: '39.92',
-      lud: '116.44',
-      inoutFlag: 2,
-    })
+    expect(lastBody(h, ADD)).toMatchObject({ addressDesc: address, addressDesc2: address, lat: '39.909000', lud: '116.397420', inoutFlag: 2 })
+  })
+
+  it.each([
+    ['the map service names no place', true],
+    ['the user types the place instead', false],
+  ])('%s: the typed sheet has the place, and keeps what was typed until it holds an address', async (_n, unnamed) => {
+    const h = await open({}, { prepare: (s) => unnamed && s.inject(REGEO, { body: { status: '1', info: 'OK', regeocode: { formatted_address: [] } } }) })
+    await pick(h, '所在区域', '室外')
+    await h.tap('所在地址')
+    await h.tap(unnamed ? '确定' : '手动输入')
+    if (unnamed) expect(h.toasts()).toContain('未获取到地址,请填写地址')
+    expect(h.inputValue('纬度')).toBe('39.909000')
+    await h.type('经度', '116.44')
+    await h.tap('确定')
+    expect(h.toasts().at(-1)).toBe('请输入地址')
+    expect(h.inputValue('经度')).toBe('116.44')
+    await h.type('请输入地址', '北京市朝阳区明德路18号西门')
+    await h.tap('确定')
+    expect(h.has('北京市朝阳区明德路18号西门')).toBe(true)
+    await h.type('请填写设备名称', 'A')
+    await h.type('请填写设备编号', 'B-3')
+    await pick(h, '设备类型', '枪机')
+    await pick(h, '所属平台', '海康ISC平台')
+    await h.tap('保存')
+    expect(lastBody(h, ADD)).toMatchObject({ addressDesc: '北京市朝阳区明德路18号西门', lat: '39.909000', lud: '116.44' })
   })
 })
 

@@ -15,9 +15,15 @@ export function webAddress(v: unknown): string {
 export function useWebViewLoading(hasPage: boolean) {
   // the web view starts its page with the screen; it may finish before the screen's load
   let pageLoading = hasPage
+  let following = false
   let shown = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
+  const open = () => {
+    if (!following || !pageLoading || shown) return
+    shown = true
+    showLoading({ title: '加载中' })
+  }
   const close = () => {
     if (!shown) return
     shown = false
@@ -27,10 +33,8 @@ export function useWebViewLoading(hasPage: boolean) {
   onLoad(() => {
     timer = timers.after(600, () => {
       timer = undefined
-      if (pageLoading && !shown) {
-        shown = true
-        showLoading({ title: '加载中' })
-      }
+      following = true
+      open()
     })
   })
 
@@ -39,13 +43,19 @@ export function useWebViewLoading(hasPage: boolean) {
     close()
   })
 
+  /** the web view was given a page to load (its address came after it was made) */
+  function started() {
+    pageLoading = true
+    open()
+  }
+
   /** the web view's page has finished loading (or failed to) */
   function finished() {
     pageLoading = false
     close()
   }
 
-  return { finished }
+  return { started, finished }
 }
 
 /**

@@ -57,17 +57,36 @@ describe('facility form', () => {
     expect(h.text()).toContain('位置-1F,地下1层 & 水泵房#2')
   })
 
-  it('the outdoor choice shows "位置标记" instead of building and floor, and saves the position typed there', async () => {
+  it('the outdoor choice shows "位置标记" instead of building and floor, and saves the place chosen on the map', async () => {
     const h = await openForm()
     await h.tap('室外')
     expect(h.has('位置标记')).toBe(true)
     expect(h.page().querySelector('[placeholder="请选择所属建筑"]')).toBeNull()
     await h.tap('位置标记')
-    await h.type('请输入经度', '116.46')
+    expect(document.querySelector('.place-chooser')).not.toBeNull()
+    await h.tap('确定')
+    expect(document.querySelector('.place-chooser')).toBeNull()
+    expect(h.has('116.397420,39.909000')).toBe(true)
+    await h.tap('保存')
+    expect(h.requests(SAVE)[0].body).toMatchObject({ inoutFlag: 2, longitude: '116.397420,39.909000', buildingId: null, facilityFloor: null })
+  })
+
+  it('a position typed by hand with a typo comes back with what was typed, and saves once mended', async () => {
+    const h = await openForm()
+    await h.tap('室外')
+    await h.tap('位置标记')
+    await h.tap('手动输入')
+    expect(h.inputValue('请输入经度')).toBe('116.397420')
+    await h.type('请输入经度', '116.4６')
     await h.type('请输入纬度', '39.92')
     await h.tap('确定')
+    expect(h.toasts()).toEqual(['经纬度格式不正确'])
+    expect(h.inputValue('请输入经度')).toBe('116.4６')
+    expect(h.inputValue('请输入纬度')).toBe('39.92')
+    await h.type('请输入经度', '116.46')
+    await h.tap('确定')
     await h.tap('保存')
-    expect(h.requests(SAVE)[0].body).toMatchObject({ inoutFlag: 2, longitude: '116.46,39.92', buildingId: null, facilityFloor: null })
+    expect(h.requests(SAVE)[0].body).toMatchObject({ inoutFlag: 2, longitude: '116.46,39.92' })
   })
 
   it.each([['请填写位置描述', '   ', '请填写位置描述']])('refuses to send without %s', async (placeholder, value, toast) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { nfcDouble, tags, type PlayedTag } from '../../platform/nfc'
+import { browserNfc, nfcDouble, tags, useNfc, type PlayedTag } from '../../platform/nfc'
+import { ndefReaderDouble } from '../../platform/testing/ndefReader'
 import { $emit } from '../../platform/events'
 import { facilityPlans } from '../../../devserver/seed/nfc'
 import type { DemoServer } from '../../../devserver/server'
@@ -242,6 +243,55 @@ describe('NFC bridge, reading', () => {
     nfcDouble().present = false
     await h.open(`/${BRIDGE}`)
     expect(h.has('当前浏览器不支持NFC读写')).toBe(true)
+    expect(h.toasts()).toEqual([])
+  })
+})
+
+describe("NFC bridge on Chromium's reader", () => {
+  /** The bridge over the browser service, whose reader waits for the permission as Chromium's does. */
+  async function onChromium() {
+    const h = await openApp('pages/me/index', { signedInAs: 'admin', storage: { groupId: '' } })
+    const chrome = ndefReaderDouble('prompt')
+    useNfc(browserNfc(() => chrome.Reader))
+    await h.open(`/${BRIDGE}`)
+    return { h, chrome }
+  }
+
+  it('arming at load and again at the first show waits for one permission, then reads', async () => {
+    const { h, chrome } = await onChromium()
+    expect(chrome.pending()).toBe(true)
+    chrome.grant()
+    await h.settle()
+    expect(chrome.refused).toBe(0)
+    expect(h.has('当前浏览器不支持NFC读写')).toBe(false)
+    expect(h.toasts()).toContain('请将NFC标签靠近！')
+    chrome.hold(JSON.stringify(A))
+    await h.advance(1000)
+    expect(h.routes().at(-1)).toBe(INFO)
+    expect(h.query()).toEqual({ siteType: '0', id: '201' })
+  })
+
+  it('leaving stops the scan, and the bridge opened again reads again', async () => {
+    const { h, chrome } = await onChromium()
+    chrome.grant()
+    await h.settle()
+    await h.back()
+    expect(chrome.reading()).toBe(false)
+    await h.open(`/${BRIDGE}`)
+    expect(chrome.reading()).toBe(true)
+    expect(h.has('当前浏览器不支持NFC读写')).toBe(false)
+    chrome.hold(JSON.stringify(B))
+    await h.advance(1000)
+    expect(h.query()).toEqual({ siteType: '1', id: '202' })
+  })
+
+  it('left while the permission is asked, the scan never starts and nothing is said', async () => {
+    const { h, chrome } = await onChromium()
+    await h.back()
+    expect(chrome.pending()).toBe(false)
+    chrome.grant()
+    await h.settle()
+    expect(chrome.reading()).toBe(false)
     expect(h.toasts()).toEqual([])
   })
 })

@@ -425,6 +425,25 @@ describe('outdoor placing across the map, the device chooser and the position sc
     expect(h.routes()).toEqual([MAP])
   })
 
+  it('"保存" before any place is chosen refuses with "请选择地址" and keeps the batch', async () => {
+    const { h, devices } = await afterBatch()
+    await chooseDevice(h, devices[0].code!)
+    await h.tap('保存')
+    expect(h.toasts()).toEqual(['请选择地址'])
+    expect(h.routes()).toEqual([MAP])
+    expect(h.storage('covers')).toBe('[]')
+    expect((JSON.parse(String(h.storage('bindDeviceAdress'))) as DeviceRecord).code).toBe(devices[0].code)
+  })
+
+  it("tapping a device's code in the chooser chooses it, as its mark does", async () => {
+    const { h, devices } = await afterBatch()
+    await h.tap('请选择设备')
+    await h.tap(devices[1].code!)
+    expect(h.routes()).toEqual([MAP])
+    expect(h.has(devices[1].code!)).toBe(true)
+    expect(json<DeviceRecord>(h, 'bindDeviceAdress')).toMatchObject({ code: devices[1].code, isSelect: true })
+  })
+
   it('once every device has a marker the chooser says so', async () => {
     const h = await open(CHOOSER, { storage: { deviceList: JSON.stringify([{ id: 1, code: 'A' }]), allDeviceList: '[]' } })
     expect(h.has('暂无未绑定的设备')).toBe(true)

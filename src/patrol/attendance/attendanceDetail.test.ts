@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../../platform/testing/harness'
 import type { DemoServer } from '../../../devserver/server'
 import type { Fault } from '../../../devserver/types'
+import { streamPlayers, type StreamAttacher } from '../../platform/video/streamPlayers'
 
 const SCREEN = 'pagesExam/attendance-detail/attendance-detail'
 const ROOM = '/daily/fireroom/findById'
@@ -10,8 +11,14 @@ const LIVE = '/video/videodevice/getLiveUrlById'
 const open = (id: string, prepare?: (s: DemoServer) => void) => openApp(SCREEN, { signedInAs: 'user', query: { id }, prepare })
 const videoSrc = (h: Harness) => h.page().querySelector('video')?.getAttribute('src') ?? null
 
+const players = { ...streamPlayers }
+afterEach(() => void Object.assign(streamPlayers, players))
+
 describe('fire-room duty detail', () => {
-  it('shows a room on post and plays a camera chosen by its button', async () => {
+  it('shows a room on post and plays a camera chosen by its button, asked in a format the browser plays', async () => {
+    const played: string[] = []
+    const hls: StreamAttacher = async (_v, src) => (played.push(src), { destroy() {} })
+    Object.assign(streamPlayers, { hls })
     const h = await open('1')
     expect(h.requests(ROOM).map((r) => r.query)).toEqual([{ id: '1' }])
     for (const line of ['所属单位：明德大厦物业管理有限公司', '消控室：1号楼消防控制室', '位置：明德大厦1号楼1层东侧', '在岗状态：在岗'])
@@ -19,8 +26,9 @@ describe('fire-room duty detail', () => {
     expect(h.has('离岗时间：')).toBe(false)
     expect(videoSrc(h)).toBeNull()
     await h.tap('1号楼3层东侧走廊摄像机')
-    expect(h.requests(LIVE).map((r) => r.query)).toEqual([{ videoId: '301', appRtspStreamFormat: 'rtsp' }])
-    expect(videoSrc(h)).toBe('http://127.0.0.1:8790/video/demo/fireroom.mp4')
+    expect(h.requests(LIVE).map((r) => r.query)).toEqual([{ videoId: '301', appRtspStreamFormat: 'hls' }])
+    expect(played).toEqual(['http://127.0.0.1:8790/video/streams/hls.m3u8'])
+    expect(h.page().querySelector('video')).not.toBeNull()
   })
 
   it.each([

@@ -1,6 +1,7 @@
 /** The Leaflet drawing of a route: fetched with the route map only, after the screen shows. */
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
+import { addStreetTiles, toMap } from '../../app/mapTiles'
 import { DEFAULT_CENTRE, DEFAULT_ZOOM, heading, labelOffset, type RoutePoint } from './points'
 
 export interface RouteMapView {
@@ -19,14 +20,17 @@ function pin(p: RoutePoint): L.DivIcon {
   })
 }
 
-/** A map without tiles: a plain background under the markers and the line. */
+const onMap = (p: { lat: number; lng: number }) => L.latLng(...toMap({ latitude: p.lat, longitude: p.lng }))
+
+/** The route on the street tiles of the map setting, the same the outdoor device map draws. */
 export function createRouteMap(el: HTMLElement): RouteMapView {
-  const m = L.map(el, { center: [DEFAULT_CENTRE.lat, DEFAULT_CENTRE.lng], zoom: DEFAULT_ZOOM, attributionControl: false })
+  const m = L.map(el, { center: onMap(DEFAULT_CENTRE), zoom: DEFAULT_ZOOM, attributionControl: false })
+  addStreetTiles(L, m)
   return {
     draw(list) {
       if (!list.length) return
-      m.setView([list[0].lat, list[0].lng], DEFAULT_ZOOM)
-      const line = list.map((p) => L.latLng(p.lat, p.lng))
+      const line = list.map(onMap)
+      m.setView(line[0], DEFAULT_ZOOM)
       L.polyline(line, { color: '#50E3C2', weight: 10, opacity: 0.9 }).addTo(m)
       // one arrow in the middle of each leg, turned along it
       for (let i = 1; i < line.length; i++) {
@@ -42,7 +46,7 @@ export function createRouteMap(el: HTMLElement): RouteMapView {
           }),
         }).addTo(m)
       }
-      for (const p of list) L.marker([p.lat, p.lng], { icon: pin(p), title: p.name, keyboard: false }).addTo(m)
+      list.forEach((p, i) => L.marker(line[i], { icon: pin(p), title: p.name, keyboard: false }).addTo(m))
     },
     remove: () => m.remove(),
   }

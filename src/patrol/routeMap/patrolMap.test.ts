@@ -25,6 +25,11 @@ describe('the route map', () => {
     expect(h.has('ㄑ 巡检轨迹')).toBe(true)
   })
 
+  it('draws its pins on the street tiles of the map setting, as the outdoor device map does', async () => {
+    const h = await open()
+    expect(h.page().querySelectorAll('.leaflet-tile-pane .leaflet-layer')).toHaveLength(1)
+  })
+
   it.each([
     ['a text that is not a position', [facility('abc'), facility('116.1,39.9')], ['1']],
     ['one number only', [facility('116.1'), facility('116.1,')], []],

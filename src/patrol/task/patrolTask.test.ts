@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type OpenOptions } from '../../platform/testing/harness'
 import { $on, $off, type AppEvents } from '../../platform/events'
 import { scannerDouble } from '../../platform/scanner'
+import { nfcDouble, tags } from '../../platform/nfc'
+import { findRouteDef } from '../../platform/pages'
 
 const TASK = 'pages/inspection-task/inspection-task'
 const OUTDOOR = 'pages/inspection-outdoor/inspection-outdoor'
 const RESULT = 'pages/inspection-result/inspection-result'
+const NFC = 'pages/NFC/nfc'
+const DETAIL = '/daily/facility/detail/all'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -101,20 +105,32 @@ describe('reaching a facility', () => {
     expect(h.query()).toMatchObject({ siteType: '1', facilityNo: no, taskId: '4002' })
   })
 
-  it('the NFC way hands the task to the reading screen once it shows', async () => {
+  it('the NFC way hands the task to the reading screen once it listens, however late its code arrives', async () => {
     const got: string[] = []
     const on = (e: AppEvents['nfcread']) => got.push(e.data)
-    const h = await taskScreen({ id: '4001', inspectionGroupId: '11' })
+    const h = await taskScreen({ id: '4001', inspectionGroupId: '11' }, { prepare: (s) => s.inject(DETAIL, { body: { code: 0, msg: 'ok', data: {} } }) })
+    const def = findRouteDef(NFC)!
+    const load = def.load
+    // a slow network: the reading screen's code takes two seconds
+    def.load = () => new Promise((r) => setTimeout(r, 2000)).then(load)
     $on('nfcread', on)
     try {
       await h.tap('扫码巡检')
-      await h.tap('NFC巡检')
-      expect(h.routes().at(-1)).toBe('pages/NFC/nfc')
-      await h.advance(499)
+      const way = [...document.querySelectorAll('.van-action-sheet__name')].find((el) => el.textContent === 'NFC巡检') as HTMLElement
+      way.click()
+      await vi.advanceTimersByTimeAsync(1000)
       expect(got).toEqual([])
-      await h.advance(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      await h.settle()
+      expect(h.routes().at(-1)).toBe(NFC)
       expect(got.map((d) => JSON.parse(d))).toEqual([{ taskId: '4001', siteType: '0' }])
+      // the screen has the task: the tag opens the result screen for it
+      nfcDouble().hold(tags.facility({ code: 'SN0001', type: '1', id: '201', inOut: 1 }))
+      await h.advance(1000)
+      expect(h.routes().at(-1)).toBe(RESULT)
+      expect(h.query()).toEqual({ siteType: '0', facilityNo: 'SN0001', taskId: '4001' })
     } finally {
+      def.load = load
       $off('nfcread', on)
     }
   })
