@@ -9,4 +9,8 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesSafety/project/index': () => import('../../assessment/project/index.vue'),
   'pagesSafety/project/projectDetail': () => import('../../assessment/project/projectDetail.vue'),
   'pagesSafety/bindingConstruction/constructionDetail': () => import('../../assessment/building/constructionDetail.vue'),
+  'pagesSafety/Responsible/Responsible': () => import('../../assessment/people/Responsible.vue'),
+  'pagesSafety/Responsible/evaluator': () => import('../../assessment/people/evaluator.vue'),
+  'pagesSafety/Responsible/selected': () => import('../../assessment/people/selected.vue'),
+  'pagesSafety/subordinateUnit/subordinateUnit': () => import('../../assessment/people/subordinateUnit.vue'),
 }
