@@ -7,21 +7,21 @@ describe('demo building assessment', () => {
     const server = createDemoServer()
     const call = signedInCaller(server, 'user')
     const project = (await call('POST', '/safety/projectManagement/add', { deptId: 2, projectName: '年度评估', projectType: '0' })).data
-    expect((await call('POST', '/safety/projectManagement/addProjectBuild', { id: project.id, buildingIds: [513, 514] })).code).toBe(0)
+    expect((await call('POST', '/safety/projectManagement/addProjectBuild', { id: project.id, buildingIds: [515, 514] })).code).toBe(0)
     const bound = (await call('POST', '/safety/projectManagement/bindBuildPage', { projectManagementId: project.id })).data.list
     expect(bound.map((b: { buildName: string; status: string }) => [b.buildName, b.status])).toEqual([
-      ['明德员工宿舍', '0'],
+      ['明德会议中心', '0'],
       ['明德动力车间', '0'],
     ])
     // a bound building is no longer offered for binding
     const free = (await call('POST', '/safety/projectManagement/unbindBuild', { deptId: 2, buildingName: '' })).data.list
-    expect(free.map((b: { buildingId: number }) => b.buildingId)).not.toContain(513)
+    expect(free.map((b: { buildingId: number }) => b.buildingId)).not.toContain(515)
     const pb = bound[0].id
     expect((await call('GET', `/safety/buildEvaluation/check?projectManagementBuildId=${pb}&userId=2`)).data).toBe(false)
     await call('POST', '/safety/projectManagement/assign/build', { ids: [pb], assessorList: [{ userId: 2, name: 'user' }] })
     expect((await call('GET', `/safety/buildEvaluation/check?projectManagementBuildId=${pb}&userId=2`)).data).toBe(true)
     const e = (await call('POST', '/safety/buildEvaluation/add', { projectManagementBuildId: pb, evaluationSystemTemplateId: 4 })).data.id
-    const detail = (await call('GET', `/device/building/findBuildDetailById?buildId=513&projectManagementBuildId=${pb}`)).data
+    const detail = (await call('GET', `/device/building/findBuildDetailById?buildId=515&projectManagementBuildId=${pb}`)).data
     expect(detail).toMatchObject({ buildEvaluationId: e, evaluationSystemTemplateId: 4 })
     await call('POST', '/safety/buildEvaluation/addAssessmentAnswer', {
       buildEvaluationId: e,
@@ -54,8 +54,8 @@ describe('demo building assessment', () => {
     await call('GET', `/safety/projectManagement/updateBuildEvaluation?projectManagementBuildId=${pb}&status=2`)
     const after = (await call('POST', '/safety/projectManagement/bindBuildPage', { projectManagementId: project.id })).data.list
     expect(after[0]).toMatchObject({ status: '2', userNames: 'user' })
-    expect((await call('GET', `/device/building/findBuildDetailById?buildId=513&projectManagementBuildId=${pb}`)).data.buildEvaluationId).toBe('')
-    const records = (await call('POST', '/safety/buildEvaluation/getEvaluationRecordsPage', { buildId: 513, pageNum: 1, pageSize: 1000 })).data.list
+    expect((await call('GET', `/device/building/findBuildDetailById?buildId=515&projectManagementBuildId=${pb}`)).data.buildEvaluationId).toBe('')
+    const records = (await call('POST', '/safety/buildEvaluation/getEvaluationRecordsPage', { buildId: 515, pageNum: 1, pageSize: 1000 })).data.list
     expect(records[0]).toMatchObject({ id: e, fraction: '3.8', buildEvaluationIssueResList: [{ issueDescribe: lib[0].name }] })
   })
 

@@ -279,6 +279,8 @@ function seed(state: DemoState): SafetyState {
     { buildingId: 512, buildingName: '明德大厦配套仓库', deptId: 2, buildType: '3', buildingAddress: '北京市朝阳区明德路20号' },
     { buildingId: 513, buildingName: '明德员工宿舍', deptId: 2, buildType: '4', buildingAddress: '北京市朝阳区明德路22号' },
     { buildingId: 514, buildingName: '明德动力车间', deptId: 2, buildType: '1', buildingAddress: '北京市朝阳区明德路24号' },
+    { buildingId: 515, buildingName: '明德会议中心', deptId: 2, buildType: '4', buildingAddress: '北京市朝阳区明德路26号' },
+    { buildingId: 516, buildingName: '明德职工食堂', deptId: 2, buildType: '4', buildingAddress: '北京市朝阳区明德路28号' },
   ]
   const b = (id: number) => buildings.find((x) => x.buildingId === id)!
   const pb = (id: number, projectId: number, buildId: number, status: string, assessors: SafetyProjectBuilding['assessors'], evaluation = 0) => ({
