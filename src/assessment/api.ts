@@ -1,12 +1,17 @@
 /** Requests of the assessment screens; the store's assessment part sends the evaluation lists. */
 import { $http } from '../app/http'
-import { answer, listOf, recordOf, type Outcome } from '../app/answer'
+import { answer, listOf, recordOf, serverText, type Outcome } from '../app/answer'
 import type { Id } from '../app/types'
 import { me } from '../app/catalogs/me'
 import { safety } from './catalog'
 import { readRecord } from '../app/storageKeys'
 import type {
+  AssessmentIndex,
   AssessmentProject,
+  EvaluationTemplate,
+  IndexAnswer,
+  ScoreResult,
+  VetoItem,
   BuildingDetail,
   EvaluationRecord,
   NormativeResource,
@@ -110,3 +115,79 @@ export async function buildingDetail(buildId: Id | '', projectManagementBuildId:
 
 export const evaluationRecords = async (buildId: Id | '') =>
   listPage<EvaluationRecord>(await read($http.post(safety.getEvaluationRecordsPage, { buildId, pageNum: 1, pageSize: 1000 })))
+
+export const templatePage = async (q: { buildType: string; provinceCode: string }) =>
+  listPage<EvaluationTemplate>(
+    await read(
+      $http.post(safety.evaluationPage, { name: '', status: '0', deptId: readRecord('userDept')?.deptId ?? '', isDept: '0', ...q, pageSize: 1000, pageNum: 1 }),
+    ),
+  )
+
+export async function provinces(): Promise<Outcome<{ name: string; code: string }[]>> {
+  const out = await read<unknown>($http.get(safety.AllProvinces))
+  if (!out.ok) return out
+  return Array.isArray(out.data)
+    ? { ...out, data: listOf<{ name: string; code: string }>(out.data).filter((p) => p && typeof p === 'object') }
+    : { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+}
+
+/** Starts an evaluation; its id, or a refusal when the answer has none. */
+export async function startEvaluation(projectManagementBuildId: Id | '', evaluationSystemTemplateId: Id): Promise<Outcome<Id>> {
+  const out = await read<unknown>($http.post(safety.buildEvaluation, { projectManagementBuildId, evaluationSystemTemplateId }))
+  if (!out.ok) return out
+  const id = recordOf<{ id?: Id }>(out.data)?.id
+  return id === undefined || id === null || id === ''
+    ? { ok: false, kind: 'refused', msg: serverText(out.body), statusCode: out.statusCode, body: out.body, errMsg: '' }
+    : { ...out, data: id }
+}
+
+/** Sets the project building's status; only `code` 0 sets it. */
+export const setBuildStatus = (projectManagementBuildId: Id | '', status: 1 | '2' | '3') =>
+  answer<unknown>($http.get(safety.updateBuildStatus, { params: { projectManagementBuildId, status } }), 'strict')
+
+/** The score method: 0 plus scoring, anything else reduce scoring. */
+export async function scoreMethod(buildEvaluationId: Id | ''): Promise<Outcome<'plus' | 'reduce'>> {
+  const out = await read<unknown>($http.get(safety.getScoreMethod, { params: { buildEvaluationId } }))
+  if (!out.ok) return out
+  if (out.data === undefined || out.data === null || out.data === '')
+    return { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+  return { ...out, data: Number(out.data) === 0 ? 'plus' : 'reduce' }
+}
+
+export async function indexById(id: Id): Promise<Outcome<AssessmentIndex>> {
+  const out = await read<unknown>($http.get(safety.AssessmentId, { params: { id } }))
+  if (!out.ok) return out
+  const d = recordOf<AssessmentIndex>(out.data)
+  return d ? { ...out, data: d } : { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+}
+
+/** The saved answer of an index: null when it has none yet. */
+export async function savedAnswer(buildEvaluationId: Id | '', assessmentIndexId: Id): Promise<Outcome<IndexAnswer | null>> {
+  const out = await read<unknown>($http.get(safety.Assessmented, { params: { buildEvaluationId, assessmentIndexId } }))
+  if (!out.ok) return out
+  return { ...out, data: recordOf<IndexAnswer>(out.data) ?? null }
+}
+
+export const saveAnswer = (body: {
+  buildEvaluationId: Id | ''
+  assessmentIndexId: Id
+  assessmentIndexFraction: string
+  remark: string
+  imageList: string[]
+  id?: Id
+}) => answer<unknown>($http.post(safety.AssessmentAnswer, body), 'strict')
+
+export async function vetoItems(evaluationSystemTemplateId: Id | ''): Promise<Outcome<VetoItem[]>> {
+  const out = await read<unknown>($http.get(safety.findByEvaluations, { params: { evaluationSystemTemplateId } }))
+  if (!out.ok) return out
+  return Array.isArray(out.data)
+    ? { ...out, data: listOf<VetoItem>(out.data).filter((v) => v && typeof v === 'object') }
+    : { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+}
+
+export async function scoreResult(method: 'plus' | 'reduce', buildEvaluationId: Id | '', vetoItemIds: string): Promise<Outcome<ScoreResult>> {
+  const out = await read<unknown>($http.get(method === 'plus' ? safety.plusResult : safety.ReduceResult, { params: { buildEvaluationId, vetoItemIds } }))
+  if (!out.ok) return out
+  const d = recordOf<ScoreResult>(out.data)
+  return d ? { ...out, data: d } : { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+}

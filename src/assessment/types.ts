@@ -142,3 +142,42 @@ export interface EvaluationRecord {
   buildEvaluationIssueResList?: { issueDescribe?: string; imageList?: string[] }[]
   [k: string]: unknown
 }
+
+/** A template a building can be evaluated by. */
+export interface EvaluationTemplate {
+  id: Id
+  name?: string
+  [k: string]: unknown
+}
+
+/** An index of a template, with its check options and rules. */
+export interface AssessmentIndex {
+  checkOptionsRuleList?: { id: Id; checkKey?: string; checkValue?: string }[]
+  weight?: number | string
+  inspectionRules?: string
+  [k: string]: unknown
+}
+
+/** The answer saved for an index in an evaluation. */
+export interface IndexAnswer {
+  id?: Id
+  assessmentIndexFraction?: string | number
+  remark?: string
+  imageList?: string[]
+  [k: string]: unknown
+}
+
+/** A finding that judges the building 差 at once. */
+export interface VetoItem {
+  id: Id
+  content?: string
+  [k: string]: unknown
+}
+
+/** The evaluation's result. */
+export interface ScoreResult {
+  score?: number | string
+  safetyLevel?: string
+  assessmentIndexTreeLeftList?: { id?: Id; name?: string; score?: number | string; weight?: number | string }[]
+  [k: string]: unknown
+}

@@ -105,7 +105,7 @@ describe('the new-project form', () => {
     // the first save is still on its way: the button is held and a second confirm sends nothing
     expect(sure.disabled).toBe(true)
     sure.click()
-    await new Promise((r) => setTimeout(r, 100))
+    while (h.requests(ADD).some((r) => r.status === undefined)) await new Promise((r) => setTimeout(r, 5))
     await h.settle()
     expect(h.requests(ADD)).toHaveLength(1)
   })

@@ -60,7 +60,8 @@ describe('the project list', () => {
     const slow = h.type('请输入项目名称', '明')
     await h.type('请输入项目名称', '仓储')
     await slow
-    await new Promise((r) => setTimeout(r, 120))
+    // the slow answer has landed too
+    while (h.requests(PAGE).some((r) => r.status === undefined)) await new Promise((r) => setTimeout(r, 5))
     await h.settle()
     expect(names(h)).toEqual(['明德园区仓储自评项目'])
   })
