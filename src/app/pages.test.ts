@@ -50,6 +50,8 @@ describe('page configuration', () => {
       'pagesSafety/bindingConstruction/bindingConstruction': [{ text: '\ue653', fontSize: '21px' }],
       'pagesSafety/subordinateUnit/subordinateUnit': [{ text: '\ue653', fontSize: '21px', right: '10px' }],
       'pagesSafety/Responsible/Responsible': [{ text: '\ue653', fontSize: '21px', right: '10px' }],
+      // the assessor list searches like the leader list
+      'pagesSafety/Responsible/evaluator': [{ text: '\ue653', fontSize: '21px', right: '10px' }],
       'pagesSafety/buildingAssessment/pirtureDetail': [
         { text: '\ue816', fontSrc: '/pagesSafety/static/iconfont/iconfont.ttf', fontSize: '21px', right: '10px' },
       ],

@@ -1,6 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import type { Id, SysUser, UserDept } from './types'
-import type { AssessorCandidate, UnboundBuilding } from '../assessment/types'
 
 /** The push service's record of this installation; sign-in sends its `clientid`. */
 export interface PushClientRecord {
@@ -47,31 +46,10 @@ export interface StorageKeys {
   insureStatus: unknown
   // flow hand-overs
   menuIndex: number
-  // building assessment hand-overs (JSON texts are read through the guarded readers)
-  projectId: Id
-  projectBulidId: Id
-  buildId: Id
-  ids: Id
-  buildStatus: string | number
-  assessmentName: string
   buildEvaluationId: Id
   buildSystemTemplted: Id
   /** JSON text of the first level of the assessment index tree */
   firstAssessment: string
-  /** JSON text of the ticked veto item ids */
-  evaluationsIds: string
-  /** JSON text of the ids ticked in the index filter */
-  selectAssessmentIds: string
-  BtnId: 1 | 2
-  MainSuggestId: 1 | 2 | 3
-  SuggestionDeatil: string
-  MainSuggestionDeatil: string
-  problemDetail: string
-  personList: AssessorCandidate[]
-  checkBuildings: UnboundBuilding[]
-  projectValue: string
-  /** the project whose building binding failed: the next save binds to it, never to another */
-  anewBind: Id
   /** the label printer connected last */
   bleDeviceid: string
   // device placing hand-overs (JSON texts; read with readJson, a damaged one reads as none)

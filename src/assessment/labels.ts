@@ -28,20 +28,3 @@ export const PROJECT_TYPES = [
   { value: '1', label: '上报', long: '上报项目' },
 ] as const
 export const projectTypeLabel = (code: unknown) => PROJECT_TYPES.find((t) => t.value === String(code ?? ''))?.long ?? '自评项目'
-
-export interface Segment {
-  text: string
-  hit: boolean
-}
-/** The name cut at every literal occurrence of the search text: shown as text, never as markup or a pattern. */
-export function highlight(name: unknown, search: string): Segment[] {
-  const text = String(name ?? '')
-  if (!search) return [{ text, hit: false }]
-  const out: Segment[] = []
-  const parts = text.split(search)
-  parts.forEach((p, i) => {
-    if (p) out.push({ text: p, hit: false })
-    if (i < parts.length - 1) out.push({ text: search, hit: true })
-  })
-  return out
-}

@@ -4,6 +4,7 @@ import { answer, listOf, recordOf } from '../app/answer'
 import { useGeneration } from '../app/list'
 import { readId, readJson, readText, writeKey } from '../app/storageKeys'
 import type { Id, PageResult } from '../app/types'
+import { fileUrl } from '../app/files'
 import { safety } from './catalog'
 import type { EvaluationImage, EvaluationSuggestion, MainIssue, TreeNode } from './types'
 
@@ -23,6 +24,12 @@ async function pageOf<R>(call: ReturnType<typeof $http.post>): Promise<PageResul
   if (!out.ok) return undefined
   const d = recordOf<PageResult<R>>((out.body as { data?: unknown })?.data)
   return d && Array.isArray(d.list) ? d : undefined
+}
+
+declare module '../app/store' {
+  interface StoreParts {
+    assessment: ReturnType<typeof assessmentPart>
+  }
 }
 
 /** The working lists of the building assessment screens, a part of the central store. */
@@ -84,7 +91,7 @@ export function assessmentPart() {
     if (!Array.isArray(rows)) return
     const base = readText('tenantUrl')
     const list = (rows as unknown[]).filter((r): r is EvaluationImage => !!r && typeof r === 'object')
-    for (const r of list) r.image = base + safety.File + String(r.image ?? '')
+    for (const r of list) r.image = fileUrl(base, String(r.image ?? ''))
     mutations.setImgList(list)
   }
 
