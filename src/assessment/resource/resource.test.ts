@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, shownFeedback, type Harness } from '../../platform/testing/harness'
+import { openApp, shownFeedback, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { recordingMedia, useMedia } from '../../platform/media'
 import { safetyOf } from '../../../devserver/seed/safety'
 
@@ -8,7 +8,7 @@ const PAGE = '/safety/normativeResources/page'
 const names = (h: Harness) => [...h.page().querySelectorAll('.rs-name')].map((e) => e.textContent)
 const icons = (h: Harness) => [...h.page().querySelectorAll('.rs-icon')].map((e) => (e as HTMLElement).dataset.icon ?? e.className)
 
-async function resources(prepare?: Parameters<typeof openApp>[1]['prepare']) {
+async function resources(prepare?: OpenOptions['prepare']) {
   const h = await openApp(LIST, { signedInAs: 'user', prepare })
   const media = recordingMedia()
   useMedia(media)
