@@ -191,3 +191,10 @@ export async function scoreResult(method: 'plus' | 'reduce', buildEvaluationId: 
   const d = recordOf<ScoreResult>(out.data)
   return d ? { ...out, data: d } : { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
 }
+
+/** Attaches stored pictures to the evaluation; only `code` 0 attaches them. */
+export const attachImages = (buildEvaluationId: Id | '', imageList: string[]) =>
+  answer<unknown>($http.post(safety.uploadBuildEvaluationImage, { buildEvaluationId, imageList }), 'strict')
+
+/** Deletes one photo of the evaluation; only `code` 0 deletes it. */
+export const deleteImage = (imageId: Id) => answer<unknown>($http.delete(safety.deleteImg, { params: { imageId } }), 'strict')

@@ -13,6 +13,7 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesSafety/bindingConstruction/bindingConstruction': () => import('../../assessment/newProject/bindingConstruction.vue'),
   'pagesSafety/buildingAssessment/buildingAssessment': () => import('../../assessment/evaluation/buildingAssessment.vue'),
   'pagesSafety/buildingAssessment/siteratingDetail': () => import('../../assessment/evaluation/siteratingDetail.vue'),
+  'pagesSafety/buildingAssessment/pirtureDetail': () => import('../../assessment/evaluation/pirtureDetail.vue'),
   'pagesSafety/score/score': () => import('../../assessment/evaluation/score.vue'),
   'pagesSafety/project/fileList': () => import('../../assessment/resource/fileList.vue'),
   'pagesSafety/file/fileListone': () => import('../../assessment/resource/fileListone.vue'),
