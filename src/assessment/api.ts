@@ -7,6 +7,7 @@ import { safety } from './catalog'
 import { readRecord } from '../app/storageKeys'
 import type {
   AssessmentIndex,
+  MainIssue,
   AssessmentProject,
   EvaluationTemplate,
   IndexAnswer,
@@ -198,3 +199,24 @@ export const attachImages = (buildEvaluationId: Id | '', imageList: string[]) =>
 
 /** Deletes one photo of the evaluation; only `code` 0 deletes it. */
 export const deleteImage = (imageId: Id) => answer<unknown>($http.delete(safety.deleteImg, { params: { imageId } }), 'strict')
+
+/** Puts a problem on the evaluation's list; only `code` 0 puts it there. */
+export const addOnMainIssue = (body: {
+  buildEvaluationId: Id | ''
+  mainIssueId: Id | null
+  assessmentIndexId: Id | undefined
+  issueDescribe: string
+  remark: string
+  rectifyExplain: string | null
+  imageList: string[]
+}) => answer<unknown>($http.post(safety.addOnMainIssue, body), 'strict')
+
+export async function adoptedProblem(id: Id): Promise<Outcome<MainIssue>> {
+  const out = await read<unknown>($http.get(safety.mainIssusDetail, { params: { id } }))
+  if (!out.ok) return out
+  const d = recordOf<MainIssue>(out.data)
+  return d ? { ...out, data: d } : { ok: false, kind: 'refused', msg: '', statusCode: out.statusCode, body: out.body, errMsg: '' }
+}
+
+/** Revokes a problem of the evaluation; only `code` 0 revokes it. */
+export const revokeProblem = (id: Id) => answer<unknown>($http.get(safety.revokeMainIssue, { params: { id } }), 'strict')

@@ -95,7 +95,7 @@ export function assessmentPart() {
     mutations.setImgList(list)
   }
 
-  async function updateProblemList(o: { name: string }): Promise<void> {
+  async function updateProblemList(o: { name: string | null }): Promise<void> {
     const latest = gen.problems.next()
     // the rows are named from the tree's first level: without a loaded tree nothing can be shown right
     const first = readJson<unknown>('firstAssessment')
@@ -112,7 +112,7 @@ export function assessmentPart() {
     mutations.setMainProblemList(rows)
   }
 
-  async function updateAllProblemList(o: { ids: unknown; name: string }): Promise<void> {
+  async function updateAllProblemList(o: { ids: unknown; name: string | null }): Promise<void> {
     const latest = gen.allProblems.next()
     const d = await pageOf<MainIssue>(
       $http.post(safety.AllIssue, {

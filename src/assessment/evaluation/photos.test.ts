@@ -47,7 +47,7 @@ describe('the photos tab', () => {
     const h = await photosTab()
     await h.tap('下一步')
     expect(h.requests(ATTACH).map((r) => r.body)).toEqual([{ buildEvaluationId: 9, imageList: [] }])
-    expect(h.has('此项暂未开放,请继续下一步')).toBe(true)
+    expect(h.has('已选择问题')).toBe(true)
   })
 
   it('never opens the viewer on an empty list', async () => {
