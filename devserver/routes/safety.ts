@@ -194,11 +194,6 @@ function registerProjects(route: Route, of: (st: DemoState) => SafetyState): voi
       { name: '广东省', code: '440000' },
     ]),
   )
-  route('GET', '/admin/dept/user/tree', ({ query, state }) => {
-    const name = text(query.name)
-    const units = state.units.filter((u) => u.parentId === 1 && u.name.includes(name)).map((u) => ({ id: u.deptId, name: u.name, children: [] }))
-    return ok(units)
-  })
   route('POST', '/safety/normativeResources/page', ({ body, state }) => {
     const b = record(body)
     const parent = text(b.parentId) === '' ? '0' : text(b.parentId)

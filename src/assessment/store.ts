@@ -67,6 +67,11 @@ export function assessmentPart() {
       treeBtnId.value = ''
       mainSuggestTotal.value = ''
     },
+    /** a sign-out: the next user starts with none of these */
+    clearOnSignOut() {
+      mutations.clearEvaluation()
+      selectAssessmentIds.value = []
+    },
   }
 
   // a search dispatches on every keystroke: only the latest request of each action may land

@@ -159,15 +159,15 @@ describe('the subordinate-unit picker', () => {
   ])('with type %s opens its target with the unit encoded', async (type, target) => {
     const h = await open(UNITS, { query: { type } })
     expect(h.requests('/admin/dept/user/tree').map((r) => r.query)).toEqual([{ searchType: '0', name: '' }])
-    await h.tap('城东购物中心')
+    await h.tap('全部单位')
     expect(h.routes().at(-1)).toBe(target)
-    expect(h.query()).toEqual({ deptId: '4', deptName: encodeURIComponent('城东购物中心') })
+    expect(h.query()).toEqual({ deptId: '1', deptName: encodeURIComponent('全部单位') })
   })
 
   it('highlights the literal search text and says 暂无数据 without units', async () => {
     const h = await open(UNITS, { query: { type: 'person' } })
-    await search(h, '请输入单位名称', '明德')
-    expect([...h.page().querySelectorAll('.hl-hit')].map((e) => e.textContent)).toEqual(['明德'])
+    await search(h, '请输入单位名称', '全部')
+    expect([...h.page().querySelectorAll('.hl-hit')].map((e) => e.textContent)).toEqual(['全部'])
     await h.type('请输入单位名称', '.*')
     expect(h.has('暂无数据')).toBe(true)
   })
