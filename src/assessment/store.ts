@@ -1,30 +1,10 @@
 import { ref } from 'vue'
-import { $http } from '../app/http'
-import { answer, listOf, recordOf } from '../app/answer'
-import { useGeneration } from '../app/list'
-import { readId, readJson, readText, writeKey } from '../app/storageKeys'
-import type { Id, PageResult } from '../app/types'
-import { fileUrl } from '../app/files'
-import { safety } from './catalog'
+import { useGeneration } from '../app/generation'
+import { lazyModule } from '../platform/lazy'
+import type { Id } from '../app/types'
 import type { EvaluationImage, EvaluationSuggestion, MainIssue, TreeNode } from './types'
 
-function markTree(nodes: unknown, level: number): void {
-  if (!Array.isArray(nodes) || nodes.length === 0 || level > 4) return
-  for (const n of nodes as TreeNode[]) {
-    if (!n || typeof n !== 'object') continue
-    n.show = false
-    n.isSelect = false
-    markTree(n.children, level + 1)
-  }
-}
-
-/** The `data` of a list answer; undefined when the request failed or the answer has no list. */
-async function pageOf<R>(call: ReturnType<typeof $http.post>): Promise<PageResult<R> | undefined> {
-  const out = await answer<unknown>(call, 'body')
-  if (!out.ok) return undefined
-  const d = recordOf<PageResult<R>>((out.body as { data?: unknown })?.data)
-  return d && Array.isArray(d.list) ? d : undefined
-}
+const loadActions = lazyModule(() => import('./storeActions'))
 
 declare module '../app/store' {
   interface StoreParts {
@@ -85,102 +65,25 @@ export function assessmentPart() {
     tree: useGeneration(),
   }
 
-  const evaluationId = () => readId('buildEvaluationId')
-  const templateId = () => readId('buildSystemTemplted')
-
-  async function updateImglist(): Promise<void> {
-    const latest = gen.img.next()
-    const out = await answer<unknown>($http.get(safety.selectEvaluationImage, { params: { buildEvaluationId: evaluationId() } }), 'body')
-    if (!out.ok || !latest()) return
-    const rows = (out.body as { data?: unknown })?.data
-    if (!Array.isArray(rows)) return
-    const base = readText('tenantUrl')
-    const list = (rows as unknown[]).filter((r): r is EvaluationImage => !!r && typeof r === 'object')
-    for (const r of list) r.image = fileUrl(base, String(r.image ?? ''))
-    mutations.setImgList(list)
-  }
-
-  async function updateProblemList(o: { name: string | null }): Promise<void> {
-    const latest = gen.problems.next()
-    // the rows are named from the tree's first level: without a loaded tree nothing can be shown right
-    const first = readJson<unknown>('firstAssessment')
-    if (!Array.isArray(first)) return
-    const d = await pageOf<MainIssue>($http.post(safety.mainIssue, { buildEvaluationId: evaluationId(), decision: o?.name, pageSize: 1000, pageNum: 1 }))
-    if (!d || !latest()) return
-    const rows = d.list
-    if (Number(d.total ?? 0) >= 1) {
-      const names = first as ({ id?: Id; name?: string } | null)[]
-      for (const row of rows) {
-        if (row && !row.type) row.type = names.find((n) => n && String(n.id) === String(row.assessmentIndexId))?.name ?? ''
-      }
+  // the requests load with the first dispatch, keeping the path catalog out of start-up; the
+  // ticket is taken at once, so a search dispatched on every keystroke still lands latest-first
+  const run =
+    <A extends unknown[]>(
+      key: keyof typeof gen,
+      pick: (m: typeof import('./storeActions')) => (mm: typeof mutations, latest: () => boolean, ...a: A) => Promise<void>,
+    ) =>
+    async (...a: A): Promise<void> => {
+      const latest = gen[key].next()
+      const m = await loadActions()
+      await pick(m)(mutations, latest, ...a)
     }
-    mutations.setMainProblemList(rows)
-  }
-
-  async function updateAllProblemList(o: { ids: unknown; name: string | null }): Promise<void> {
-    const latest = gen.allProblems.next()
-    const d = await pageOf<MainIssue>(
-      $http.post(safety.AllIssue, {
-        buildEvaluationId: evaluationId(),
-        assessmentIndexIds: o?.ids,
-        evaluationSystemTemplateId: templateId(),
-        name: o?.name,
-        pageSize: 1000,
-        pageNum: 1,
-      }),
-    )
-    if (d && latest()) mutations.setAllProblemLIst(d.list)
-  }
-
-  async function updateSuggestList(o: { suggestType?: number | string; ids: unknown; name: string }): Promise<void> {
-    const latest = gen.suggest.next()
-    const suggestType = o?.suggestType === 3 || o?.suggestType === '3' ? 0 : o?.suggestType
-    const d = await pageOf<EvaluationSuggestion>(
-      $http.post(safety.suggestPage, {
-        assessmentIndexIds: o?.ids,
-        evaluationSystemTemplateId: templateId(),
-        suggestType,
-        pageSize: 1000,
-        pageNum: 1,
-        suggestContent: o?.name,
-      }),
-    )
-    if (d && latest()) mutations.setAllSuggestList(d.list)
-  }
-
-  async function updateMainsuggest(o: { suggestType: number | string; name: string }): Promise<void> {
-    const latest = gen.mainSuggest.next()
-    const d = await pageOf<EvaluationSuggestion>(
-      $http.post(safety.bindPageSuggest, {
-        buildEvaluationId: evaluationId(),
-        suggestType: o?.suggestType,
-        suggestContent: o?.name,
-        pageSize: 1000,
-        pageNum: 1,
-      }),
-    )
-    if (d && latest()) mutations.setMainSuggset(d.list)
-  }
-
-  async function updateMainsuggestTotal(): Promise<void> {
-    const latest = gen.total.next()
-    const d = await pageOf<EvaluationSuggestion>(
-      $http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), pageSize: 1000, pageNum: 1, suggestType: '', suggestContent: '' }),
-    )
-    if (d && d.total !== undefined && latest()) mutations.setmainSuggestTotal(d.total as number | string)
-  }
-
-  async function updateTree(): Promise<void> {
-    const latest = gen.tree.next()
-    const out = await answer<unknown>($http.get(safety.AssessmentTree, { params: { evaluationSystemTemplateId: templateId() } }), 'body')
-    if (!out.ok || !latest()) return
-    const data = (out.body as { data?: unknown })?.data
-    if (!Array.isArray(data)) return
-    const tree = listOf<TreeNode>(data).filter((n) => n && typeof n === 'object')
-    markTree(tree, 1)
-    writeKey('firstAssessment', JSON.stringify(tree.map((n) => ({ name: n.name, id: n.id }))))
-    mutations.setTree(tree)
-  }
+  const updateImglist = run('img', (m) => m.updateImglist)
+  const updateProblemList = run('problems', (m) => m.updateProblemList)
+  const updateAllProblemList = run('allProblems', (m) => m.updateAllProblemList)
+  const updateSuggestList = run('suggest', (m) => m.updateSuggestList)
+  const updateMainsuggest = run('mainSuggest', (m) => m.updateMainsuggest)
+  const updateMainsuggestTotal = run('total', (m) => m.updateMainsuggestTotal)
+  const updateTree = run('tree', (m) => m.updateTree)
 
   return {
     imgLists,
