@@ -3,6 +3,7 @@ import { openApp, type Harness } from '../platform/testing/harness'
 import { decryptPassword } from '../../devserver/password'
 import { DEMO_PASSWORD_KEY, DEMO_USER, DEMO_VERIFY_CODE } from '../../devserver/seed'
 import { me } from './catalog'
+import { jsonParam } from '../app/routes'
 
 const PWD = 'pagesExam/me/updatePwdView'
 const PHONE = 'pagesNotice/me/updatePhoneView'
@@ -63,6 +64,16 @@ describe('the phone screen', () => {
       expect(h.toasts().at(-1)).toBe(message)
     }
     expect(h.requests(me.sendVerifyCode)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a JSON route value', jsonParam('13900000009'), '13900000009'],
+    ['plain JSON', '"13900000009"', '13900000009'],
+    ['a damaged value', '%2213900', '13800000002'],
+    ['nothing', undefined, '13800000002'],
+  ])('given %s, shows %s as the current number (the stored one without a readable hand-over)', async (_n, data, shown) => {
+    const h = await openApp(PHONE, { signedInAs: 'user', query: data === undefined ? {} : { data } })
+    expect(h.has('当前手机号 ' + shown)).toBe(true)
   })
 
   it('sends a code, counts down, changes the number with the code and shows it in the settings', async () => {

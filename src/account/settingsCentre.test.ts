@@ -13,7 +13,7 @@ describe('settings centre rows', () => {
   })
 
   it.each([
-    ['联系方式', 'pagesNotice/me/updatePhoneView', { data: '"13800000001"' }],
+    ['联系方式', 'pagesNotice/me/updatePhoneView', { data: encodeURIComponent('"13800000001"') }],
     ['单位', 'pagesNotice/me/myUnitView', { data: '1' }],
     ['修改密码', 'pagesExam/me/updatePwdView', {}],
   ])('"%s" opens %s', async (row, route, query) => {

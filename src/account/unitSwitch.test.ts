@@ -3,6 +3,7 @@ import { openApp, type Harness } from '../platform/testing/harness'
 import { closeLiveSocket } from '../monitoring/liveSocket'
 import { dashboard } from '../monitoring/catalog'
 import { me } from './catalog'
+import { jsonParam } from '../app/routes'
 
 const HOME = 'pages/index/index'
 const UNIT = 'pagesNotice/me/myUnitView'
@@ -48,6 +49,16 @@ describe('the unit switch', () => {
     expect(h.requests('/admin/appMessageStatus/getDeviceAlarmAndFault').at(-1)!.query).toMatchObject({ deptId: '4', isDept: '0' })
     await h.tap('隐患管理')
     expect(h.routes()).toEqual([HOME, 'pages/danger/mainDanger/mainDanger'])
+  })
+
+  it.each([
+    ['an id as a JSON route value', jsonParam(4), '城东购物中心'],
+    ['an id as a JSON text', jsonParam('4'), '城东购物中心'],
+    ['a damaged value', '%224', '全部单位'],
+    ['a record', jsonParam({ deptId: 4 }), '全部单位'],
+  ])('given %s, marks %s as the current unit', async (_n, data, current) => {
+    const h = await openApp(UNIT, { signedInAs: 'admin', query: { data } })
+    expect(h.page().querySelector('.is-current .unit-row__name')!.textContent).toBe(current)
   })
 
   it('searches by name, keeping the units that lead to a match', async () => {

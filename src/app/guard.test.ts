@@ -9,6 +9,7 @@ import { pagesConfig } from './pages'
 import { $zRouter } from './router'
 import { createRouteGuard } from './guard'
 import { $to } from './to'
+import type { RouteText } from './routes'
 import { $zHelper } from './helper'
 
 let signedIn = false
@@ -84,13 +85,14 @@ describe('$to', () => {
     ['./log-list', { type: 'history' }, 'pages/log/log-list', { type: 'history' }],
     ['/pagesExam/equipment-info/equipment-info', { deviceId: 7, from: '中文' }, 'pagesExam/equipment-info/equipment-info', { deviceId: '7', from: '中文' }],
   ])('%s with %j', async (url, query, route, want) => {
-    await $to(url, query)
+    // a template may hand over a relative route; the page system resolves it
+    await $to(url as RouteText, query)
     await settle()
     expect(top()).toEqual({ route, query: want })
   })
 
   it('keeps the other members of an options record and appends the query to its url', async () => {
-    const opts = { url: '/pages/log/log-list', animationType: 'pop-in' }
+    const opts = { url: '/pages/log/log-list' as const, animationType: 'pop-in' }
     await $to(opts, { type: 'a' })
     await settle()
     expect(top()).toEqual({ route: 'pages/log/log-list', query: { type: 'a' } })

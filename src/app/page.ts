@@ -1,5 +1,5 @@
 import { getCurrentInstance, onUnmounted, readonly, ref, type Ref } from 'vue'
-import { navigateBack, onUnload, topPage, usePage } from '../platform/pages'
+import { navigateBack, onHide, onShow, onUnload, topPage, usePage } from '../platform/pages'
 import { $off, $on, type AppEvents } from '../platform/events'
 import { timers } from '../platform/timers'
 
@@ -18,6 +18,12 @@ function onGone(fn: () => void): void {
   }
   if (usePage()) onUnload(once)
   if (getCurrentInstance()) onUnmounted(once)
+}
+
+/** Whether the calling page already shows (a component mounted into a shown page missed its show). */
+function shownNow(): boolean {
+  const page = usePage()
+  return !!page && page.loaded && topPage() === page
 }
 
 export interface Busy {
@@ -87,10 +93,88 @@ export function usePageTimers(): PageTimers {
   return self
 }
 
-/** Listens to an app-wide event from now until the page unloads. */
-export function usePageEvent<K extends keyof AppEvents & string>(name: K, handler: (payload: AppEvents[K]) => void): void {
-  $on(name, handler)
-  onGone(() => $off(name, handler))
+export interface PageListener {
+  /** Starts listening (again); listening twice is one listener. */
+  on(): void
+  off(): void
+}
+
+export interface PageEventOptions {
+  /** Listen only while the page shows: on at every show, off at every hide. */
+  whileShown?: boolean
+  /** With `whileShown`: no listening at show; `on()` starts it, and the next hide ends it. */
+  manual?: boolean
+}
+
+/**
+ * Listens to an app-wide event from now until the page unloads, or, with `whileShown`, only
+ * while the page shows, so a page below never acts on what was meant for the one on top.
+ */
+export function usePageEvent<K extends keyof AppEvents & string>(
+  name: K,
+  handler: (payload: AppEvents[K]) => void,
+  options: PageEventOptions = {},
+): PageListener {
+  let listening = false
+  let gone = false
+  const self: PageListener = {
+    on() {
+      if (listening || gone) return
+      listening = true
+      $on(name, handler)
+    },
+    off() {
+      if (!listening) return
+      listening = false
+      $off(name, handler)
+    },
+  }
+  if (options.whileShown) {
+    if (!options.manual) {
+      onShow(self.on)
+      if (shownNow()) self.on()
+    }
+    onHide(self.off)
+  } else if (!options.manual) self.on()
+  onGone(() => {
+    self.off()
+    gone = true
+  })
+  return self
+}
+
+export interface PagePoll {
+  /** (Re)starts the poll: a first run now with `immediate`, then one every period. */
+  start(): void
+  stop(): void
+  readonly running: boolean
+}
+
+/**
+ * Runs `fn` every `ms` while the page shows: it starts at every show, stops at every hide and
+ * ends with the page, so a hidden page polls nothing.
+ */
+export function usePagePoll(ms: number, fn: () => void, options: { immediate?: boolean } = {}): PagePoll {
+  const timers = usePageTimers()
+  let id: TimerId | undefined
+  const self: PagePoll = {
+    start() {
+      timers.cancel(id)
+      if (options.immediate) fn()
+      id = timers.every(ms, fn)
+    },
+    stop() {
+      timers.cancel(id)
+      id = undefined
+    },
+    get running() {
+      return id !== undefined
+    },
+  }
+  onShow(self.start)
+  onHide(self.stop)
+  if (shownNow()) self.start()
+  return self
 }
 
 /** Goes back from the calling page, but only while it is still the top page: a late timer never pops another. */

@@ -1,9 +1,11 @@
 import type { PagesConfig, RouteDef, TabItem, TitleButton } from '../platform/pages/types'
-import { packageOf, screenLoader } from './screens'
+import { packageOf, screenOf } from './screens'
 
-type Options = Omit<RouteDef, 'path' | 'title' | 'pkg' | 'load'>
+type Options = Omit<RouteDef, 'path' | 'title' | 'pkg' | 'load' | 'variant'>
 
 /** Path and window title of every route, grouped by package. */
+// The paths are inherited, misspellings included (`ducuList` 督促 urge messages, `xieyi` 协议 the agreement, `nfcbrige`,
+// `pirtureDetail`, `editDeveceTypeInfo`): saved links and the browser address use them. Each folder's README maps them to files.
 const table = [
   // main
   ['pages/index/index', '首页'],
@@ -213,7 +215,7 @@ const table = [
 /** Every route path of the app. */
 export type RoutePath = (typeof table)[number][0]
 
-const pullDown = [
+const pullDown: RoutePath[] = [
   'pages/log/log-list',
   'pages/log/dangerDispose',
   'pagesManage/deptManage/deptManage',
@@ -224,7 +226,7 @@ const pullDown = [
   'pagesVideo/videoPages/videoList',
 ]
 
-const reachBottom = [
+const reachBottom: RoutePath[] = [
   'pages/newequipment-list/newequipment-list',
   'pagesExam/equipment-info/equipment-info',
   'pagesExam/equipment-list/equipment-success-list',
@@ -234,7 +236,7 @@ const reachBottom = [
 ]
 
 /** Assessment screens use the platform title bar instead of their own. */
-const defaultNavigation = [
+const defaultNavigation: RoutePath[] = [
   'pagesSafety/project/index',
   'pagesSafety/project/fileList',
   'pagesSafety/project/projectDetail',
@@ -258,7 +260,7 @@ const defaultNavigation = [
   'pagesSafety/file/fileListthree',
 ]
 
-const landscape = [
+const landscape: RoutePath[] = [
   'pagesWork/webPages/run-application',
   'pagesWork/webPages/mockActive',
   'pagesWork/webPages/do-job',
@@ -267,9 +269,9 @@ const landscape = [
   'pagesWork/webPages/flow-application',
 ]
 
-const whiteTitle = ['pages/monitor/index', 'pages/marker/marker']
+const whiteTitle: RoutePath[] = ['pages/monitor/index', 'pages/marker/marker']
 
-const titleButtons: Record<string, TitleButton[]> = {
+const titleButtons: Partial<Record<RoutePath, TitleButton[]>> = {
   'pagesSafety/bindingConstruction/bindingConstruction': [{ text: '\ue653', fontSize: '21px' }],
   'pagesSafety/subordinateUnit/subordinateUnit': [{ text: '\ue653', fontSize: '21px', right: '10px' }],
   'pagesSafety/Responsible/Responsible': [{ text: '\ue653', fontSize: '21px', right: '10px' }],
@@ -278,9 +280,9 @@ const titleButtons: Record<string, TitleButton[]> = {
   'pagesSafety/buildingAssessment/siteratingDetail': [{ text: '细则', fontSize: '32rpx', right: '10px' }],
 }
 
-const nativeRendered = ['pages/inspection-map/inspection-map']
+const nativeRendered: RoutePath[] = ['pages/inspection-map/inspection-map']
 
-function tab(text: string, pagePath: string, icon: string): TabItem {
+function tab(text: string, pagePath: RoutePath, icon: string): TabItem {
   return {
     text,
     pagePath,
@@ -297,10 +299,10 @@ const tabs: TabItem[] = [
   tab('我的', 'pages/me/index', 'me'),
 ]
 
-export const tabRoutes: string[] = tabs.map((t) => t.pagePath)
+export const tabRoutes: readonly RoutePath[] = tabs.map((t) => t.pagePath as RoutePath)
 
 // the tab each screen is reached from; a screen opened from its address goes back there
-const tabRoots: [RegExp, string][] = [
+const tabRoots: [RegExp, RoutePath][] = [
   [/^pagesSafety\/deviceFlag\/workbench$/, 'pages/index/index'],
   [/^pages\/log\/|^pagesNotice\/log\/|^pagesNotice\/alarmProcessing\/|^pagesSafety\/deviceFlag\/deviceAlarm/, 'pages/log/index'],
   [/^pages\/order\//, 'pages/order/index'],
@@ -311,17 +313,18 @@ const tabRoots: [RegExp, string][] = [
   [/^pagesNotice\/me\/|^pagesExam\/me\/|^pagesNotice\/shoppingMall\/|^pagesVideo\/|^pagesSafety\/|^pagesManage\/|^pagesWork\//, 'pages/me/index'],
 ]
 
-function tabRootOf(path: string): string {
+function tabRootOf(path: string): RoutePath {
   return tabRoots.find(([re]) => re.test(path))?.[1] ?? 'pages/index/index'
 }
 
-function optionsOf(path: string): Options {
+function optionsOf(path: RoutePath): Options {
   const o: Options = {}
   if (pullDown.includes(path)) o.enablePullDownRefresh = true
   if (reachBottom.includes(path)) o.onReachBottomDistance = 30
   if (whiteTitle.includes(path)) o.titleTextStyle = 'white'
   if (defaultNavigation.includes(path)) o.navigationStyle = 'default'
-  if (titleButtons[path]) o.titleButtons = titleButtons[path]
+  const buttons = titleButtons[path]
+  if (buttons) o.titleButtons = buttons
   if (landscape.includes(path)) o.orientation = 'landscape-primary'
   if (tabRoutes.includes(path)) {
     o.isTab = true
@@ -334,12 +337,13 @@ function optionsOf(path: string): Options {
 const routes: RouteDef[] = table.map(([path, title]) => {
   const pkg = packageOf(path)
   if (!pkg) throw new Error(`route outside any package: ${path}`)
-  return { path, title, pkg, ...optionsOf(path), load: screenLoader(path, pkg) }
+  const { load, variant } = screenOf(path, pkg)
+  return { path, title, pkg, ...optionsOf(path), load, ...(variant === undefined ? {} : { variant }) }
 })
 
 export const pagesConfig: PagesConfig = {
   appName: 'Belmoro智慧消防系统',
-  entryPagePath: 'pages/index/index',
+  entryPagePath: 'pages/index/index' satisfies RoutePath,
   globalStyle: {
     navigationBarTitleText: 'orvanta',
     navigationBarBackgroundColor: '#fff',
@@ -348,7 +352,7 @@ export const pagesConfig: PagesConfig = {
     navigationStyle: 'custom',
   },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  preloadRule: { 'pagesExam/exam/exam': { packages: ['main'] } },
+  preloadRule: { 'pagesExam/exam/exam': { packages: ['main'] } } satisfies Partial<Record<RoutePath, unknown>>,
   tabBar: {
     color: '#999999',
     selectedColor: '#0CC4BC',

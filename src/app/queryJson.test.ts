@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { jsonQuery, parseRecord, queryText, readJsonQuery } from './queryJson'
+import { parseRecord, queryText } from './queryJson'
+import { jsonParam, readJsonParam } from './routes'
 
 describe('JSON and text in route queries', () => {
   const typed = { name: '1号楼 & 2号楼', note: '100%="满"' }
 
   it.each([
-    ['encoded by jsonQuery', jsonQuery(typed), typed],
+    ['encoded by jsonParam', jsonParam(typed), typed],
     ['written unencoded', JSON.stringify(typed), typed],
-    ['an array', jsonQuery([1, 2]), [1, 2]],
+    ['an array', jsonParam([1, 2]), [1, 2]],
     ['damaged', '%7B%22a%22', undefined],
     ['a stray percent', '{"a":"50%"', undefined],
     ['missing', undefined, undefined],
   ])('reads a value %s', (_what, text, value) => {
-    expect(readJsonQuery(text)).toEqual(value)
+    expect(readJsonParam(text)).toEqual(value)
   })
 
   it.each([

@@ -1,31 +1,4 @@
-/**
- * JSON handed between screens in a route query. The text is percent-encoded on the way in, so
- * whatever a user typed ("&", "=", "%", quotes) arrives whole; an unencoded text is read too.
- */
-export function jsonQuery(value: unknown): string {
-  return encodeURIComponent(JSON.stringify(value))
-}
-
-export function readJsonQuery(text: string | undefined): unknown {
-  if (!text) return undefined
-  for (const candidate of [text, decodeOnce(text)]) {
-    if (candidate === undefined) continue
-    try {
-      return JSON.parse(candidate)
-    } catch {
-      // try the next reading
-    }
-  }
-  return undefined
-}
-
-function decodeOnce(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return undefined
-  }
-}
+// JSON route values are written and read by jsonParam / readJsonParam in ./routes
 
 /** A JSON text as a record, or undefined: tags and queries carry anything. */
 export function parseRecord<T extends object>(text: unknown): T | undefined {

@@ -1,13 +1,14 @@
 import { navigateTo, type NavResult } from '../platform/pages'
 import { buildQueryText } from '../platform/pages/query'
+import type { RouteText } from './routes'
 
 export interface OpenOptions {
-  url: string
+  url: RouteText
   [k: string]: unknown
 }
 
 /** Opens a page on top directly (no route guard); the query is appended unencoded. */
-export function $to(page: string | OpenOptions, query?: Record<string, unknown>): Promise<NavResult> {
+export function $to(page: RouteText | OpenOptions, query?: Record<string, unknown>): Promise<NavResult> {
   const q = buildQueryText(query)
   const suffix = q ? '?' + q : ''
   if (typeof page === 'string' && page) return navigateTo({ url: page + suffix })

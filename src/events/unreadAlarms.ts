@@ -1,7 +1,7 @@
 import { $http } from '../app/http'
 import { answer, recordOf, type Failure } from '../app/answer'
 import { $zRouter } from '../app/router'
-import { route } from '../app/routes'
+import { route, type RoutePath } from '../app/routes'
 import { useZStore } from '../app/store'
 import { redirectTo, topPage } from '../platform/pages'
 import type { DeviceAlarmMessage, Id, PageResult } from '../app/types'
@@ -13,7 +13,7 @@ export interface AlarmScope {
   isDept?: string
 }
 
-export const DEVICE_INFO_ROUTE = 'pagesExam/equipment-info/equipment-info' as const
+export const DEVICE_INFO_ROUTE = 'pagesExam/equipment-info/equipment-info' satisfies RoutePath
 
 const isUnread = (row: DeviceAlarmMessage): boolean => String(row?.readStatus) === '1'
 

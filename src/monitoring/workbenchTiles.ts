@@ -1,11 +1,20 @@
+import { route, type RouteText } from '../app/routes'
 import { settings } from '../app/settings'
+
+/** A web address, opened in the system browser. */
+export type WebAddress = `${string}://${string}`
+
+/** Where a tile leads: a route of the app, a web address, or nowhere yet (''). */
+export type TileTarget = RouteText | WebAddress | ''
+
+export const isWebAddress = (t: string): t is WebAddress => t.includes('://')
+
 /** The workbench's fixed tile catalogue: common row and groups. */
 export interface WorkbenchTile {
   name: string
   icon: string
   color: string
-  /** a route with its query, a web address (contains "://"), or '' when not available yet */
-  url: string
+  url: TileTarget
   /** badge count; '' shows none */
   news: number | ''
 }
@@ -17,6 +26,9 @@ export interface WorkbenchGroup {
 
 /** The three web addresses of the help group; settings of the build. */
 export const helpLinks = settings.workbenchLinks
+
+// a link the build left without a web address is not there yet
+const web = (t: string): WebAddress | '' => (isWebAddress(t) ? t : '')
 
 /** Each tile's own glyph, so no two tiles of a group look alike. */
 const GLYPHS: Record<string, string> = {
@@ -106,16 +118,16 @@ const GROUP_GLYPHS: Record<string, Record<string, string>> = { 风险评估: { �
 const glyphOf = (group: string, tile: string) => GROUP_GLYPHS[group]?.[tile] ?? GLYPHS[tile] ?? 'icontongyong'
 const COLORS = ['#ff737a', '#ffa940', '#5a7ef6', '#0cc4bc', '#1298BF', '#ff8282']
 
-const smoke = (type: string, name: string) => `/pages/monitor/smoke?type=${type}&name=${name}`
+const smoke = (type: string, name: string) => route('pages/monitor/smoke', { type, name })
 
-const TARGETS: Record<string, Record<string, string>> = {
+const TARGETS: Record<string, Record<string, TileTarget>> = {
   事件中心: {
     设备报警: '/pagesNotice/notice/deviceList',
     视频报警: '/pagesNotice/notice/videoList',
     隐患处置: '/pages/log/log-list',
     工作督促: '/pagesNotice/notice/ducuList',
     巡检任务: '/pagesNotice/notice/inspectionList',
-    维修工单: '/pages/log/log-list?type=order&permission=1',
+    维修工单: route('pages/log/log-list', { type: 'order', permission: 1 }),
     系统消息: '/pagesNotice/notice/systemList',
   },
   基础信息: { 建筑管理: '/pages/build-list/build-list' },
@@ -142,7 +154,7 @@ const TARGETS: Record<string, Record<string, string>> = {
   风险评估: { 项目管理: '/pagesSafety/project/index', 规范资源: '/pagesSafety/project/index' },
   预案管理: { 危险作业: '/pagesSafety/specialWork/workList' },
   培训演练: { 培训演练: '/pagesExam/exam/exam', 考试任务: '/pagesExam/exam/exam', 我的积分: '/pagesExam/exam/exam' },
-  帮助中心: { 在线商城: helpLinks.shop, 开放平台: helpLinks.platform, 在线投诉: helpLinks.complaint },
+  帮助中心: { 在线商城: web(helpLinks.shop), 开放平台: web(helpLinks.platform), 在线投诉: web(helpLinks.complaint) },
 }
 
 const GROUPS: [string, string[]][] = [

@@ -1,12 +1,12 @@
-import type { RouteDef } from '../../platform/pages/types'
+import type { PackageScreens } from '../screens'
 
 /** Screens of the main package by route path, each its own chunk; a route without an entry shows the placeholder. */
-export const mainScreens: Record<string, RouteDef['load']> = {
+export const mainScreens: PackageScreens<'main'> = {
   'pages/index/index': () => import('../../monitoring/home.vue'),
   'pages/me/index': () => import('../../account/me.vue'),
   'pages/monitor/index': () => import('../../monitoring/monitor.vue'),
   'pages/monitor/smoke': () => import('../../monitoring/deviceList.vue'),
-  'pages/monitor/smokeNew': () => import('../../monitoring/deviceList.vue'),
+  'pages/monitor/smokeNew': { load: () => import('../../monitoring/deviceList.vue'), variant: 'firstPageOnly' },
   'pages/monitor/predanger': () => import('../../monitoring/predanger.vue'),
   'pages/monitor/device-info': () => import('../../monitoring/sampleDevice.vue'),
   'pages/monitor/device-edit': () => import('../../monitoring/sampleDeviceEdit.vue'),
@@ -23,11 +23,11 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/order/handle-maintain': () => import('../../events/orders/handleMaintain.vue'),
   'pages/log/index': () => import('../../events/log/logTab.vue'),
   'pages/log/log-list': () => import('../../events/log/logList.vue'),
-  'pages/log/order-info': () => import('../../events/orders/orderInfo.vue'),
+  'pages/log/order-info': { load: () => import('../../events/orders/orderInfo.vue'), variant: 'log' },
   'pages/log/order-handle': () => import('../../events/orders/handleWaitfix.vue'),
-  'pages/log/handle-info': () => import('../../events/orders/orderInfo.vue'),
+  'pages/log/handle-info': { load: () => import('../../events/orders/orderInfo.vue'), variant: 'log' },
   'pages/log/handle-handle': () => import('../../events/orders/handleUnassigned.vue'),
-  'pages/log/history-info': () => import('../../events/orders/orderInfo.vue'),
+  'pages/log/history-info': { load: () => import('../../events/orders/orderInfo.vue'), variant: 'log' },
   'pages/danger/danger': () => import('../../events/danger/dangerReport.vue'),
   'pages/danger/danger-result': () => import('../../events/danger/dangerResult.vue'),
   'pages/equipment-select/equipment-select': () => import('../../events/danger/equipmentSelect.vue'),
@@ -48,8 +48,8 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/build-list/build-list': () => import('../../monitoring/buildList.vue'),
   'pages/newequipment-list/newequipment-list': () => import('../../devices/qrcodes/qrCodeList.vue'),
   'pages/newequipment-list/equipment-filter': () => import('../../devices/qrcodes/qrCodeFilter.vue'),
-  'pages/log/warning-info': () => import('../../events/alarms/alarmInfo.vue'),
-  'pages/log/warning-handle': () => import('../../events/alarms/alarmHandle.vue'),
+  'pages/log/warning-info': { load: () => import('../../events/alarms/alarmInfo.vue'), variant: 'log' },
+  'pages/log/warning-handle': { load: () => import('../../events/alarms/alarmHandle.vue'), variant: 'log' },
   'pages/log/danger-info': () => import('../../events/danger/dangerDetail.vue'),
   'pages/log/danger-handle': () => import('../../events/danger/dangerDetail.vue'),
   'pages/equipment-add/equipment-add-choose': () => import('../../devices/models/equipmentAddChoose.vue'),
@@ -62,7 +62,7 @@ export const mainScreens: Record<string, RouteDef['load']> = {
   'pages/equipment-location/equipment-marker': () => import('../../devices/placing/outdoorMarker.vue'),
   'pages/marker/marker': () => import('../../devices/placing/floorPlan.vue'),
   'pages/inspection-task/inspection-task': () => import('../../patrol/task/patrolTask.vue'),
-  'pages/inspection-outdoor/inspection-outdoor': () => import('../../patrol/task/patrolTask.vue'),
+  'pages/inspection-outdoor/inspection-outdoor': { load: () => import('../../patrol/task/patrolTask.vue'), variant: 'outdoor' },
   'pages/inspection-result/inspection-result': () => import('../../patrol/result/patrolResult.vue'),
   'pages/facilities-detail/facilities-detail': () => import('../../patrol/record/facilitiesDetail.vue'),
 }

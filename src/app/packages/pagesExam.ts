@@ -1,7 +1,7 @@
-import type { RouteDef } from '../../platform/pages/types'
+import type { PackageScreens } from '../screens'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
-export const screens: Record<string, RouteDef['load']> = {
+export const screens: PackageScreens<'pagesExam'> = {
   'pagesExam/public/login': () => import('../../account/login.vue'),
   'pagesExam/public/setting': () => import('../../account/tenantAddress.vue'),
   'pagesExam/build-detail/build-detail': () => import('../../monitoring/buildDetail.vue'),

@@ -1,7 +1,7 @@
-import type { RouteDef } from '../../platform/pages/types'
+import type { PackageScreens } from '../screens'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
-export const screens: Record<string, RouteDef['load']> = {
+export const screens: PackageScreens<'pagesNotice'> = {
   'pagesNotice/me/aboutUsView': () => import('../../account/aboutUs.vue'),
   'pagesNotice/me/resources': () => import('../../monitoring/displaySettings.vue'),
   'pagesNotice/me/newSigleCenter': () => import('../../account/settingsCentre.vue'),

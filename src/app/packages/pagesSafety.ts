@@ -1,7 +1,7 @@
-import type { RouteDef } from '../../platform/pages/types'
+import type { PackageScreens } from '../screens'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
-export const screens: Record<string, RouteDef['load']> = {
+export const screens: PackageScreens<'pagesSafety'> = {
   'pagesSafety/deviceFlag/workbench': () => import('../../monitoring/workbench.vue'),
   'pagesSafety/deviceFlag/deviceAlarm': () => import('../../events/alarms/deviceAlarm.vue'),
   'pagesSafety/deviceFlag/deviceAlarm-info': () => import('../../events/alarms/alarmInfo.vue'),

@@ -1,7 +1,7 @@
-import type { RouteDef } from '../../platform/pages/types'
+import type { PackageScreens } from '../screens'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
-export const screens: Record<string, RouteDef['load']> = {
+export const screens: PackageScreens<'pagesVideo'> = {
   'pagesVideo/applyDownload/applyDownload': () => import('../../account/applyDownload.vue'),
   'pagesVideo/videoPages/videoList': () => import('../../video/videoList.vue'),
   'pagesVideo/videoPages/videoDetail': () => import('../../video/liveView.vue'),

@@ -1,6 +1,6 @@
-import type { RouteDef } from '../../platform/pages/types'
+import type { PackageScreens } from '../screens'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
-export const screens: Record<string, RouteDef['load']> = {
+export const screens: PackageScreens<'pagessubPackages'> = {
   'pagessubPackages/equipment/equipment': () => import('../../monitoring/allEquipment.vue'),
 }

@@ -31,6 +31,8 @@ export interface RouteDef {
   tabRoot?: string
   /** drawn by the native renderer: no title bar of any kind */
   nativeRendered?: boolean
+  /** which variant the screen shows on this route, when one screen serves several; given to it as its `variant` prop */
+  variant?: string
   /** lazy screen loader */
   load: () => Promise<Component | { default: Component }>
 }
