@@ -212,16 +212,5 @@ export function useFillScreen<R>(list: PagedList<R>, root: Ref<HTMLElement | nul
   )
 }
 
-/**
- * The latest-wins guard for chains that are not lists (charts, history queries): each `next()`
- * makes the earlier tickets stale.
- */
-export function useGeneration() {
-  let current = 0
-  return {
-    next(): () => boolean {
-      const mine = ++current
-      return () => mine === current
-    },
-  }
-}
+// the guard lives on its own so that start-up code can use it without the list machinery
+export { useGeneration } from './generation'

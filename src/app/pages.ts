@@ -275,6 +275,7 @@ const titleButtons: Partial<Record<RoutePath, TitleButton[]>> = {
   'pagesSafety/bindingConstruction/bindingConstruction': [{ text: '\ue653', fontSize: '21px' }],
   'pagesSafety/subordinateUnit/subordinateUnit': [{ text: '\ue653', fontSize: '21px', right: '10px' }],
   'pagesSafety/Responsible/Responsible': [{ text: '\ue653', fontSize: '21px', right: '10px' }],
+  'pagesSafety/Responsible/evaluator': [{ text: '\ue653', fontSize: '21px', right: '10px' }],
   'pagesSafety/buildingAssessment/pirtureDetail': [{ text: '\ue816', fontSrc: '/pagesSafety/static/iconfont/iconfont.ttf', fontSize: '21px', right: '10px' }],
   'pagesSafety/buildingAssessment/siteratingDetail': [{ text: '细则', fontSize: '32rpx', right: '10px' }],
 }

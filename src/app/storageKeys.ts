@@ -108,3 +108,21 @@ export function readJson<T>(key: StorageKey): T | undefined {
     return undefined
   }
 }
+
+/** A key holding a JSON list, parsed; [] when missing, damaged or not a list. */
+export function readJsonList<T>(key: StorageKey): T[] {
+  const v = readJson<unknown>(key)
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** A key holding a stored list of records; [] when missing or not a list. */
+export function readList<T>(key: StorageKey): T[] {
+  const v = getStorageSync<unknown>(key)
+  return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as T[]) : []
+}
+
+/** A key holding an id: '' when missing or not a scalar. */
+export function readId(key: StorageKey): Id | '' {
+  const v = getStorageSync<unknown>(key)
+  return typeof v === 'string' || typeof v === 'number' ? v : ''
+}

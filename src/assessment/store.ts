@@ -1,28 +1,10 @@
 import { ref } from 'vue'
-import { $http } from '../app/http'
-import { answer, listOf, recordOf } from '../app/answer'
-import { readKey, readJson, readText, writeKey } from '../app/storageKeys'
-import type { Id, PageResult } from '../app/types'
-import { safety } from './catalog'
-import type { EvaluationImage, MainProblem, TreeNode } from './types'
-import { fileUrl } from '../app/files'
+import { useGeneration } from '../app/generation'
+import { lazyModule } from '../platform/lazy'
+import type { Id } from '../app/types'
+import type { EvaluationImage, EvaluationSuggestion, MainIssue, TreeNode } from './types'
 
-function markTree(nodes: TreeNode[] | undefined, level: number): void {
-  if (!Array.isArray(nodes) || level > 4) return
-  for (const n of nodes) {
-    n.show = false
-    n.isSelect = false
-    markTree(n.children, level + 1)
-  }
-}
-
-type Row = Record<string, unknown>
-
-/** The page of a list answer; undefined when the request failed or the answer cannot be read. */
-async function pageOf(call: ReturnType<typeof $http.post>): Promise<PageResult<Row> | undefined> {
-  const out = await answer<PageResult<Row> | null>(call, 'any-code')
-  return out.ok ? recordOf<PageResult<Row>>(out.data) : undefined
-}
+const loadActions = lazyModule(() => import('./storeActions'))
 
 declare module '../app/store' {
   interface StoreParts {
@@ -33,10 +15,10 @@ declare module '../app/store' {
 /** The working lists of the building assessment screens, a part of the central store. */
 export function assessmentPart() {
   const imgLists = ref<EvaluationImage[]>([])
-  const mainProblemList = ref<MainProblem[]>([])
-  const AllProblemList = ref<Row[]>([])
-  const SuggestList = ref<Row[]>([])
-  const MainSuggestList = ref<Row[]>([])
+  const mainProblemList = ref<MainIssue[]>([])
+  const AllProblemList = ref<MainIssue[]>([])
+  const SuggestList = ref<EvaluationSuggestion[]>([])
+  const MainSuggestList = ref<EvaluationSuggestion[]>([])
   const treeList = ref<TreeNode[]>([])
   const treeBtnId = ref<Id>('')
   const selectAssessmentIds = ref<unknown[]>([])
@@ -44,18 +26,18 @@ export function assessmentPart() {
 
   const mutations = {
     setImgList: (v: EvaluationImage[]) => void (imgLists.value = v),
-    setMainProblemList: (v: MainProblem[]) => void (mainProblemList.value = v),
-    setAllProblemLIst: (v: Row[]) => void (AllProblemList.value = v),
-    setAllSuggestList: (v: Row[]) => void (SuggestList.value = v),
-    setMainSuggset: (v: Row[]) => void (MainSuggestList.value = v),
+    setMainProblemList: (v: MainIssue[]) => void (mainProblemList.value = v),
+    setAllProblemLIst: (v: MainIssue[]) => void (AllProblemList.value = v),
+    setAllSuggestList: (v: EvaluationSuggestion[]) => void (SuggestList.value = v),
+    setMainSuggset: (v: EvaluationSuggestion[]) => void (MainSuggestList.value = v),
     setTree(v: TreeNode[]) {
       treeList.value = v
       if (Array.isArray(v) && v.length > 0) treeBtnId.value = v[0].id
     },
     setSelectAssessmentIds: (v: unknown[]) => void (selectAssessmentIds.value = v),
     setmainSuggestTotal: (v: number | string) => void (mainSuggestTotal.value = v),
-    /** a sign-out: the next user starts with none of these */
-    clearOnSignOut() {
+    /** Another building is opened: its evaluation must never show the previous building's rows. */
+    clearEvaluation() {
       imgLists.value = []
       mainProblemList.value = []
       AllProblemList.value = []
@@ -63,90 +45,45 @@ export function assessmentPart() {
       MainSuggestList.value = []
       treeList.value = []
       treeBtnId.value = ''
-      selectAssessmentIds.value = []
       mainSuggestTotal.value = ''
+    },
+    /** a sign-out: the next user starts with none of these */
+    clearOnSignOut() {
+      mutations.clearEvaluation()
+      selectAssessmentIds.value = []
     },
   }
 
-  const evaluationId = () => readKey('buildEvaluationId')
-  const templateId = () => readKey('buildSystemTemplted')
-
-  async function updateImglist(): Promise<void> {
-    const out = await answer<EvaluationImage[] | null>($http.get(safety.selectEvaluationImage, { params: { buildEvaluationId: evaluationId() } }), 'any-code')
-    if (!out.ok) return
-    const rows = out.data
-    if (!Array.isArray(rows)) return
-    const base = readText('tenantUrl')
-    for (const r of rows as EvaluationImage[]) r.image = fileUrl(base, String(r.image))
-    mutations.setImgList(rows)
+  // a search dispatches on every keystroke: only the latest request of each action may land
+  const gen = {
+    img: useGeneration(),
+    problems: useGeneration(),
+    allProblems: useGeneration(),
+    suggest: useGeneration(),
+    mainSuggest: useGeneration(),
+    total: useGeneration(),
+    tree: useGeneration(),
   }
 
-  async function updateProblemList(o: { name: string }): Promise<void> {
-    // the rows are named from the tree's first level: without it nothing can be shown right
-    const first = readJson<{ id: Id; name: string }[]>('firstAssessment')
-    if (!Array.isArray(first)) return
-    const d = await pageOf($http.post(safety.mainIssue, { buildEvaluationId: evaluationId(), decision: o.name, pageSize: 1000, pageNum: 1 }))
-    if (!d || !Array.isArray(d.list)) return
-    const rows = d.list as MainProblem[]
-    if (Number(d.total ?? 0) >= 1) {
-      for (const row of rows) {
-        if (!row.type) row.type = first.find((n) => String(n?.id) === String(row.assessmentIndexId))?.name
-      }
+  // the requests load with the first dispatch, keeping the path catalog out of start-up; the
+  // ticket is taken at once, so a search dispatched on every keystroke still lands latest-first
+  const run =
+    <A extends unknown[]>(
+      key: keyof typeof gen,
+      pick: (m: typeof import('./storeActions')) => (mm: typeof mutations, latest: () => boolean, ...a: A) => Promise<void>,
+    ) =>
+    async (...a: A): Promise<void> => {
+      const latest = gen[key].next()
+      const m = await loadActions()
+      await pick(m)(mutations, latest, ...a)
     }
-    mutations.setMainProblemList(rows)
-  }
-
-  async function updateAllProblemList(o: { ids: unknown; name: string }): Promise<void> {
-    const d = await pageOf(
-      $http.post(safety.AllIssue, {
-        buildEvaluationId: evaluationId(),
-        assessmentIndexIds: o.ids,
-        evaluationSystemTemplateId: templateId(),
-        name: o.name,
-        pageSize: 1000,
-        pageNum: 1,
-      }),
-    )
-    if (d && Array.isArray(d.list)) mutations.setAllProblemLIst(d.list)
-  }
-
-  async function updateSuggestList(o: { suggestType: number | string; ids: unknown; name: string }): Promise<void> {
-    const suggestType = o.suggestType === 3 || o.suggestType === '3' ? 0 : o.suggestType
-    const d = await pageOf(
-      $http.post(safety.suggestPage, {
-        assessmentIndexIds: o.ids,
-        evaluationSystemTemplateId: templateId(),
-        suggestType,
-        pageSize: 1000,
-        pageNum: 1,
-        suggestContent: o.name,
-      }),
-    )
-    if (d && Array.isArray(d.list)) mutations.setAllSuggestList(d.list)
-  }
-
-  async function updateMainsuggest(o: { suggestType: number | string; name: string }): Promise<void> {
-    const d = await pageOf(
-      $http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), suggestType: o.suggestType, suggestContent: o.name, pageSize: 1000, pageNum: 1 }),
-    )
-    if (d && Array.isArray(d.list)) mutations.setMainSuggset(d.list)
-  }
-
-  async function updateMainsuggestTotal(): Promise<void> {
-    const d = await pageOf(
-      $http.post(safety.bindPageSuggest, { buildEvaluationId: evaluationId(), pageSize: 1000, pageNum: 1, suggestType: '', suggestContent: '' }),
-    )
-    if (d && d.total !== undefined) mutations.setmainSuggestTotal(d.total)
-  }
-
-  async function updateTree(): Promise<void> {
-    const out = await answer<TreeNode[] | null>($http.get(safety.AssessmentTree, { params: { evaluationSystemTemplateId: templateId() } }), 'any-code')
-    if (!out.ok || !Array.isArray(out.data)) return
-    const tree = listOf<TreeNode>(out.data)
-    markTree(tree, 1)
-    writeKey('firstAssessment', JSON.stringify(tree.map((n) => ({ name: n.name, id: n.id }))))
-    mutations.setTree(tree)
-  }
+  const updateImglist = run('img', (m) => m.updateImglist)
+  const updateProblemList = run('problems', (m) => m.updateProblemList)
+  const updateAllProblemList = run('allProblems', (m) => m.updateAllProblemList)
+  const updateSuggestList = run('suggest', (m) => m.updateSuggestList)
+  const updateMainsuggest = run('mainSuggest', (m) => m.updateMainsuggest)
+  const updateMainsuggestTotal = run('total', (m) => m.updateMainsuggestTotal)
+  const updateTree = run('tree', (m) => m.updateTree)
 
   return {
     imgLists,

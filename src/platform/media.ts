@@ -31,7 +31,16 @@ export function browserMedia(): MediaImpl {
   return {
     async openDocument({ filePath, fileName }) {
       if (!filePath) throw new Error('openDocument:fail no file')
-      handOver(filePath, fileName || nameOf(filePath, 'package.apk'))
+      const name = fileName || nameOf(filePath, 'package.apk')
+      // a PDF opens in the browser's own viewer; any other document is saved under its name
+      if (/\.pdf$/i.test(name) && typeof window.open === 'function') {
+        const w = window.open(filePath, '_blank')
+        if (w) {
+          w.opener = null
+          return
+        }
+      }
+      handOver(filePath, name)
     },
     async saveImageToPhotosAlbum({ filePath, fileName }) {
       if (!filePath) throw new Error('saveImageToPhotosAlbum:fail no file')
