@@ -20,6 +20,7 @@ import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
+import { orgBuildings } from './organisation'
 
 export * from './constants'
 export type * from './types'
@@ -51,7 +52,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     dicts: dictsSeed(baseUrl),
     ...devices,
     devices: withDeviceDetail([...devices.devices, ...generateDevices(opts.estateDevices ?? 297)]),
-    buildings: structuredClone(DEMO_BUILDINGS),
+    buildings: orgBuildings(structuredClone(DEMO_BUILDINGS)),
     fireSystems: structuredClone(FIRE_SYSTEMS),
     readMarks: [],
     ...monitoringSeed(),

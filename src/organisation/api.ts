@@ -1,2 +1,30 @@
-/** Requests of this area, over its catalog; filled as its screens are built. */
-export {}
+import { $http } from '../app/http'
+import { answer } from '../app/answer'
+import type { Id, PageResult } from '../app/types'
+import { organisationPaths as paths } from './catalog'
+import type { BuildingRecord, DicValue, DictItem, RegionEntry } from './types'
+
+/**
+ * Requests of the organisation screens. Dictionaries and streets are used whenever they carry their
+ * list (their status is not tested); lists and saves are named with their rule at each function.
+ */
+
+/** A dictionary by `type`: the server answers a bare array, outside the envelope. */
+export const dictItems = (type: string) => answer<DictItem[] | unknown>($http.get(paths.getListDictItemInfoByType, { params: { type } }), 'answered')
+/** Values of a dictionary by `dicType`, in the envelope's `data`. */
+export const dicValues = (dicType: string) => answer<{ data?: DicValue[] } | unknown>($http.post(paths.findValues, { dicType }), 'answered')
+/** The streets of a district. */
+export const streetsOf = (parentCode: string) => answer<{ data?: RegionEntry[] } | unknown>($http.get(paths.streets, { params: { parentCode } }), 'answered')
+
+export interface UnitScope {
+  deptId: Id | undefined
+  isDept: Id | undefined
+}
+
+/** A page of the unit's buildings, searched by name; HTTP 200 alone counts. */
+export const buildingPage = (q: UnitScope & { pageNum: number; pageSize: number; buildingName: string }) =>
+  answer<{ data?: PageResult<BuildingRecord> } | unknown>($http.get(paths.buildingPage, { params: { ...q } }), 'status')
+
+/** Adds or updates a building; the save step decides what counts as done. */
+export const saveBuilding = (edit: boolean, body: Record<string, unknown>) =>
+  answer<unknown>($http.post(edit ? paths.buildingUpdate : paths.buildingAdd, body), 'strict')

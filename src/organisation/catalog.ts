@@ -1,2 +1,11 @@
-/** Server paths of this area; filled as its screens are built. */
-export const organisationPaths = {} as const
+/** Server paths of the organisation screens. */
+export const organisationPaths = {
+  // dictionaries and regions
+  getListDictItemInfoByType: '/admin/dict/getListDictItemInfoByType',
+  findValues: '/admin/dic/findValues',
+  streets: '/admin/dicCityData/findNameByParentCode',
+  // buildings
+  buildingPage: '/device/building/page',
+  buildingAdd: '/device/building/add',
+  buildingUpdate: '/device/building/update',
+} as const

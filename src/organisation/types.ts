@@ -1,2 +1,64 @@
-/** Records of this area; filled as its screens are built. */
-export {}
+import type { Id } from '../app/types'
+
+/** One entry of a dictionary asked by `type`; which code a record keeps depends on the dictionary. */
+export interface DictItem {
+  label: string
+  value: string
+  description: string
+}
+
+/** One value of a dictionary asked by `dicType`. */
+export interface DicValue {
+  valueCode: string
+  valueContent: string
+}
+
+/** A province, city or district of the region tree. */
+export interface RegionNode {
+  label: string
+  value: string
+  children?: RegionNode[]
+}
+
+/** A street of a district. */
+export interface RegionEntry {
+  name: string
+  code: string
+}
+
+/** A building of a unit, as the list gives it and the editor saves it. */
+export interface BuildingRecord {
+  buildingId?: Id
+  deptId?: Id
+  buildingName?: string
+  buildingAddress?: string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  areacodes?: string[]
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  wayCode?: string
+  wayName?: string
+  buildingHeight?: number | string
+  buildingArea?: number | string
+  buildingClassification?: Id
+  buildingStructure?: Id
+  buildType?: Id
+  fireResistance?: Id
+  hazardLevel?: Id
+  buildingRight?: Id
+  propertyRight?: Id
+  onNumber?: number | string
+  underNumber?: number | string
+  facilitiesGood?: Id
+  firecontrolRoom?: Id
+  firecontrolAddress?: string | null
+  buildingClassificationName?: string
+  buildingStructureName?: string
+  latLud?: string
+  deviceNum?: number | string
+  alarmNum?: number | string
+  faultNum?: number | string
+}

@@ -1,0 +1,164 @@
+/**
+ * The organisation records of the demo tenant: the editor's fields of every building, forty-odd
+ * more buildings so the building list runs over several pages, the dictionaries of the forms and
+ * the streets of the districts the app's region tree names.
+ */
+import type { DemoBuilding } from './population'
+import type { DictItem } from './types'
+import { seededRandom } from './population'
+
+/** What the building editor keeps beside the monitoring fields. */
+export interface BuildingFormFields {
+  provinceCode: string
+  cityCode: string
+  areaCode: string
+  provinceName: string
+  cityName: string
+  areaName: string
+  wayCode: string
+  wayName: string
+  buildingClassification: string
+  buildingStructure: string
+  buildType: string
+  fireResistance: string
+  hazardLevel: string
+  buildingRight: string
+  propertyRight: string
+  facilitiesGood: string
+  firecontrolRoom: string
+  firecontrolAddress: string | null
+  latLud: string
+}
+
+export type OrgBuilding = DemoBuilding & Partial<BuildingFormFields>
+
+/** district code → its streets, in the city data service's shape */
+export const STREETS: Record<string, { name: string; code: string }[]> = {
+  '110105': [
+    { name: '建外街道', code: '110105001' },
+    { name: '朝外街道', code: '110105002' },
+    { name: '呼家楼街道', code: '110105003' },
+    { name: '望京街道', code: '110105027' },
+  ],
+  '110101': [
+    { name: '东华门街道', code: '110101001' },
+    { name: '景山街道', code: '110101002' },
+    { name: '交道口街道', code: '110101003' },
+  ],
+  '110108': [
+    { name: '中关村街道', code: '110108005' },
+    { name: '海淀街道', code: '110108006' },
+  ],
+  '310115': [
+    { name: '陆家嘴街道', code: '310115004' },
+    { name: '花木街道', code: '310115009' },
+  ],
+  '310101': [{ name: '外滩街道', code: '310101002' }],
+  '440305': [
+    { name: '南头街道', code: '440305001' },
+    { name: '粤海街道', code: '440305006' },
+  ],
+  // 440306 宝安区 has no streets in the demo: a district without streets leaves an empty list
+}
+
+const PLACE_OF: Record<number, Pick<BuildingFormFields, 'provinceCode' | 'cityCode' | 'areaCode' | 'provinceName' | 'cityName' | 'areaName'>> = {
+  0: { provinceCode: '110000', cityCode: '110100', areaCode: '110105', provinceName: '北京市', cityName: '北京市', areaName: '朝阳区' },
+  1: { provinceCode: '110000', cityCode: '110100', areaCode: '110101', provinceName: '北京市', cityName: '北京市', areaName: '东城区' },
+  2: { provinceCode: '310000', cityCode: '310100', areaCode: '310115', provinceName: '上海市', cityName: '上海市', areaName: '浦东新区' },
+}
+
+export const ORG_DICTS: Record<string, DictItem[]> = {
+  building_classification: [
+    ['bc_01', '1', '一类高层公共建筑'],
+    ['bc_02', '2', '二类高层公共建筑'],
+    ['bc_03', '3', '多层商业建筑'],
+    ['bc_04', '4', '住宅建筑'],
+  ].map(([label, value, description], i) => ({ id: 700 + i, type: 'building_classification', label, value, description, sort: i })),
+  building_type: [
+    ['bt_a', '01', '办公楼'],
+    ['bt_b', '02', '商场'],
+    ['bt_c', '03', '厂房'],
+    ['bt_d', '04', '仓库'],
+  ].map(([label, value, description], i) => ({ id: 720 + i, type: 'building_type', label, value, description, sort: i })),
+  special_work: [
+    ['sw_fire', '1', '动火作业'],
+    ['sw_height', '2', '高处作业'],
+    ['sw_space', '3', '有限空间作业'],
+  ].map(([label, value, description], i) => ({ id: 740 + i, type: 'special_work', label, value, description, sort: i })),
+}
+
+/** `/admin/dic/findValues` types of the unit form */
+export const ORG_DIC_VALUES: Record<string, { id: number; valueCode: string; valueContent: string }[]> = {
+  supervise_level: [
+    { id: 801, valueCode: 'sl_1', valueContent: '一级重点单位' },
+    { id: 802, valueCode: 'sl_2', valueContent: '二级重点单位' },
+    { id: 803, valueCode: 'sl_3', valueContent: '一般单位' },
+  ],
+  supervise_type: [
+    { id: 811, valueCode: 'st_1', valueContent: '消防安全重点单位' },
+    { id: 812, valueCode: 'st_2', valueContent: '火灾高危单位' },
+  ],
+  company_nature: [
+    { id: 821, valueCode: 'cn_1', valueContent: '国有企业' },
+    { id: 822, valueCode: 'cn_2', valueContent: '民营企业' },
+    { id: 823, valueCode: 'cn_3', valueContent: '事业单位' },
+  ],
+}
+
+const NAMES = ['华远', '金融', '科创', '阳光', '滨江', '望京', '国贸', '和平', '新世纪', '东方']
+const KINDS = ['写字楼', '商业楼', '公寓', '厂房', '仓库']
+
+/** The editor's fields for a building: its place and its codes, stable from its id. */
+function formFields(b: DemoBuilding, i: number): BuildingFormFields {
+  const place = PLACE_OF[b.deptId === 4 ? 1 : i % 3 === 2 ? 2 : 0]
+  const street = STREETS[place.areaCode][i % STREETS[place.areaCode].length]
+  const cls = ORG_DICTS.building_classification[i % 4]
+  const type = ORG_DICTS.building_type[i % 4]
+  return {
+    ...place,
+    wayCode: street.code,
+    wayName: street.name,
+    buildingClassification: cls.label,
+    buildingStructure: `building_structure_0${(i % 4) + 1}`,
+    buildType: type.value,
+    fireResistance: `fire_resistance_0${(i % 2) + 1}`,
+    hazardLevel: `hazard_level_0${(i % 3) + 1}`,
+    buildingRight: i % 5 === 4 ? '0' : '1',
+    propertyRight: `property_right_0${(i % 3) + 1}`,
+    facilitiesGood: i % 7 === 6 ? '0' : '1',
+    firecontrolRoom: i % 4 === 3 ? '0' : '1',
+    firecontrolAddress: i % 4 === 3 ? null : `${b.buildingName}一层消控室`,
+    latLud: `${(116.45 + i * 0.003).toFixed(6)},${(39.91 + i * 0.002).toFixed(6)}`,
+  }
+}
+
+/** The seeded buildings with their editor fields, followed by the list's further buildings. */
+export function orgBuildings(seeded: DemoBuilding[]): OrgBuilding[] {
+  const rnd = seededRandom(8102)
+  const more: DemoBuilding[] = Array.from({ length: 47 }, (_, i) => {
+    const on = 3 + Math.floor(rnd() * 28)
+    return {
+      buildingId: 701 + i,
+      buildingName: `${NAMES[i % NAMES.length]}${KINDS[i % KINDS.length]}${Math.floor(i / 5) + 1}号`,
+      deptId: 2,
+      buildingHeight: on * 3.3,
+      onNumber: on,
+      underNumber: i % 6,
+      buildingClassificationName: '',
+      buildingStructureName: '',
+      areaCovered: 800 + Math.floor(rnd() * 4000),
+      buildingArea: 2000 + Math.floor(rnd() * 50000),
+      buildingAddress: `北京市朝阳区明德路${30 + i}号`,
+      floorPlans: {},
+    }
+  })
+  return [...seeded, ...more].map((b, i) => {
+    const f = formFields(b, i)
+    return {
+      ...b,
+      ...f,
+      buildingClassificationName:
+        b.buildingClassificationName || ORG_DICTS.building_classification.find((d) => d.label === f.buildingClassification)!.description,
+    }
+  })
+}
