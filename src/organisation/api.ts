@@ -1,8 +1,8 @@
 import { $http } from '../app/http'
-import { answer } from '../app/answer'
+import { answer, recordOf } from '../app/answer'
 import type { Id, PageResult } from '../app/types'
 import { organisationPaths as paths } from './catalog'
-import type { BuildingRecord, DicValue, DictItem, RegionEntry } from './types'
+import type { AlarmTrend, BuildingAlarmRow, BuildingAlarmSummary, BuildingRecord, DicValue, DictItem, RegionEntry } from './types'
 
 /**
  * Requests of the organisation screens. Dictionaries and streets are used whenever they carry their
@@ -28,3 +28,14 @@ export const buildingPage = (q: UnitScope & { pageNum: number; pageSize: number;
 /** Adds or updates a building; the save step decides what counts as done. */
 export const saveBuilding = (edit: boolean, body: Record<string, unknown>) =>
   answer<unknown>($http.post(edit ? paths.buildingUpdate : paths.buildingAdd, body), 'strict')
+
+/** The detail's requests: HTTP 200 alone counts, and each reads its envelope's `data`. */
+const dataOf = async <T>(call: ReturnType<typeof $http.get>) => {
+  const out = await answer<{ data?: T } | unknown>(call, 'status')
+  return out.ok ? { ...out, data: recordOf<{ data?: T }>(out.data)?.data } : out
+}
+export const buildingPopup = (deptId: string, buildingId: string) => dataOf<BuildingRecord>($http.get(paths.buildingPopup, { params: { deptId, buildingId } }))
+export const buildingAlarm = (buildingId: string) => dataOf<BuildingAlarmSummary>($http.get(paths.buildingAlarm, { params: { buildingId } }))
+export const buildingAlarmRows = (buildingId: string, system: string) =>
+  dataOf<BuildingAlarmRow[]>($http.get(paths.buildingAlarmDetail, { params: { buildingId, system } }))
+export const buildingTrend = (buidId: string, type: number) => dataOf<AlarmTrend>($http.get(paths.buildingStatistics, { params: { buidId, type } }))

@@ -8,4 +8,8 @@ export const organisationPaths = {
   buildingPage: '/device/building/page',
   buildingAdd: '/device/building/add',
   buildingUpdate: '/device/building/update',
+  buildingPopup: '/device/building/popup',
+  buildingAlarm: '/device/building/getBuildingAlarm',
+  buildingAlarmDetail: '/device/building/getBuildingAlarmDetail',
+  buildingStatistics: '/device/building/statistics',
 } as const

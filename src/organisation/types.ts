@@ -62,3 +62,23 @@ export interface BuildingRecord {
   alarmNum?: number | string
   faultNum?: number | string
 }
+
+/** What of a building is in alarm or fault now, and its fire systems. */
+export interface BuildingAlarmSummary {
+  alarmNum?: number | string
+  faultNum?: number | string
+  dicValues?: DicValue[]
+}
+
+export interface BuildingAlarmRow {
+  name?: string
+  addressDesc?: string
+  updateTime?: string
+}
+
+/** Alarm and fault counts over the labels of a period. */
+export interface AlarmTrend {
+  statisticsTimeList?: string[]
+  alarmNumberList?: number[]
+  faultNumberList?: number[]
+}
