@@ -20,7 +20,7 @@ import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
-import { orgBuildings } from './organisation'
+import { orgBuildings, orgUnits } from './organisation'
 
 export * from './constants'
 export type * from './types'
@@ -68,5 +68,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...alarmsSeed(opts),
     ...ordersSeed(baseUrl),
     ...dutySeed(),
+    orgUnits: orgUnits(),
   }
 }

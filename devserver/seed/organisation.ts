@@ -162,3 +162,132 @@ export function orgBuildings(seeded: DemoBuilding[]): OrgBuilding[] {
     }
   })
 }
+
+/** A unit as the unit pages keep it; `type` 1 an operating unit, 2 a normal unit. */
+export interface OrgUnit {
+  deptId: number
+  name: string
+  type: 1 | 2
+  parentId: number
+  parentName: string
+  numLimit: string
+  address: string
+  latLud: string
+  provinceCode: string
+  cityCode: string
+  areaCode: string
+  provinceName: string
+  cityName: string
+  areaName: string
+  streetCode: string
+  streetName: string
+  superviseLevelCode: string
+  superviseLevelName: string
+  superviseTypeCode: string
+  superviseTypeName: string
+  companyNatureCode: string
+  companyNatureName: string
+  companyCategoryId: string
+  companyCategoryName: string
+  tradeCode: string
+  tradeName: string
+  deptTypeId: string
+}
+
+export const COMPANY_CATEGORIES = [
+  {
+    id: 11,
+    name: '人员密集场所',
+    children: [
+      { id: 111, name: '商场市场', children: [] },
+      { id: 112, name: '宾馆饭店', children: [] },
+    ],
+  },
+  {
+    id: 12,
+    name: '生产加工企业',
+    children: [
+      { id: 121, name: '易燃易爆企业', children: [] },
+      { id: 122, name: '一般生产企业', children: [] },
+    ],
+  },
+]
+
+const leaf = (id: number, value: string, code: string) => ({ id, value, code, children: [] })
+export const TRADES = [
+  {
+    id: 21,
+    value: '批发和零售业',
+    code: 'F',
+    children: [
+      {
+        id: 211,
+        value: '零售业',
+        code: 'F52',
+        children: [{ id: 2111, value: '综合零售', code: 'F521', children: [leaf(21111, '百货零售', 'F5211'), leaf(21112, '超级市场零售', 'F5212')] }],
+      },
+    ],
+  },
+  {
+    id: 22,
+    value: '房地产业',
+    code: 'K',
+    children: [
+      {
+        id: 221,
+        value: '房地产业',
+        code: 'K70',
+        children: [{ id: 2211, value: '物业管理', code: 'K702', children: [leaf(22111, '住宅物业管理', 'K7021'), leaf(22112, '商业物业管理', 'K7022')] }],
+      },
+    ],
+  },
+]
+
+const LEVELS = ORG_DIC_VALUES.supervise_level
+const KINDS_OF = ORG_DIC_VALUES.supervise_type
+const NATURES = ORG_DIC_VALUES.company_nature
+
+function unit(deptId: number, name: string, type: 1 | 2, parentId: number, parentName: string, i: number): OrgUnit {
+  const place = PLACE_OF[i % 3]
+  const street = STREETS[place.areaCode][i % STREETS[place.areaCode].length]
+  const normal = type === 2
+  const cat = COMPANY_CATEGORIES[i % 2]
+  const trade = TRADES[i % 2]
+  const tradeChain = [trade, trade.children[0], trade.children[0].children[0], trade.children[0].children[0].children[i % 2]]
+  return {
+    deptId,
+    name,
+    type,
+    parentId,
+    parentName,
+    numLimit: normal ? '' : '20',
+    address: `${place.provinceName}${place.areaName}${street.name}${10 + i}号`,
+    latLud: `${(116.4 + i * 0.01).toFixed(6)},${(39.9 + i * 0.01).toFixed(6)}`,
+    ...place,
+    streetCode: street.code,
+    streetName: street.name,
+    superviseLevelCode: LEVELS[i % 3].valueCode,
+    superviseLevelName: LEVELS[i % 3].valueContent,
+    superviseTypeCode: KINDS_OF[i % 2].valueCode,
+    superviseTypeName: KINDS_OF[i % 2].valueContent,
+    companyNatureCode: NATURES[i % 3].valueCode,
+    companyNatureName: NATURES[i % 3].valueContent,
+    companyCategoryId: normal ? JSON.stringify([cat.id, cat.children[i % 2].id]) : '[]',
+    companyCategoryName: normal ? cat.children[i % 2].name : '',
+    tradeCode: normal ? JSON.stringify(tradeChain.map((t) => t.code)) : '[]',
+    tradeName: normal ? tradeChain[3].value : '',
+    deptTypeId: String(type),
+  }
+}
+
+/** The tenant's units as the unit pages see them: two operating units and a dozen normal ones. */
+export function orgUnits(): OrgUnit[] {
+  const out: OrgUnit[] = [
+    unit(2, '明德大厦物业管理有限公司', 1, 1, '全部单位', 0),
+    unit(4, '城东购物中心', 1, 1, '全部单位', 1),
+    unit(3, '安泰消防维保有限公司', 2, 2, '明德大厦物业管理有限公司', 2),
+  ]
+  const shops = ['星光餐饮', '万家超市', '丽华酒店', '博文书店', '康宁药房', '悦动健身', '金辉影城', '新华电器', '宏达五金', '晨曦幼儿园', '鸿运宾馆']
+  shops.forEach((n, i) => out.push(unit(1001 + i, `${n}有限公司`, 2, i % 3 === 2 ? 4 : 2, i % 3 === 2 ? '城东购物中心' : '明德大厦物业管理有限公司', i + 3)))
+  return out
+}

@@ -1,6 +1,6 @@
 /** The shapes of the demo tenant's records. */
 import type { DemoBuilding, DemoFireSystem } from './population'
-import type { OrgBuilding } from './organisation'
+import type { OrgBuilding, OrgUnit } from './organisation'
 
 export type { DemoBuilding, DemoFireSystem }
 
@@ -160,6 +160,8 @@ export interface DemoState {
   associateInfo: { dicItemList: { sort: number; value: string; label: string }[] }
   devices: DemoDevice[]
   buildings: OrgBuilding[]
+  /** the units as the unit pages keep them */
+  orgUnits: OrgUnit[]
   fireSystems: DemoFireSystem[]
   facilities: DemoFacility[]
   deviceMessages: DeviceMessage[]

@@ -2,7 +2,18 @@ import { $http } from '../app/http'
 import { answer, recordOf } from '../app/answer'
 import type { Id, PageResult } from '../app/types'
 import { organisationPaths as paths } from './catalog'
-import type { AlarmTrend, BuildingAlarmRow, BuildingAlarmSummary, BuildingRecord, DicValue, DictItem, RegionEntry } from './types'
+import type {
+  CompanyCategoryNode,
+  DeptRecord,
+  TradeNode,
+  AlarmTrend,
+  BuildingAlarmRow,
+  BuildingAlarmSummary,
+  BuildingRecord,
+  DicValue,
+  DictItem,
+  RegionEntry,
+} from './types'
 
 /**
  * Requests of the organisation screens. Dictionaries and streets are used whenever they carry their
@@ -39,3 +50,18 @@ export const buildingAlarm = (buildingId: string) => dataOf<BuildingAlarmSummary
 export const buildingAlarmRows = (buildingId: string, system: string) =>
   dataOf<BuildingAlarmRow[]>($http.get(paths.buildingAlarmDetail, { params: { buildingId, system } }))
 export const buildingTrend = (buidId: string, type: number) => dataOf<AlarmTrend>($http.get(paths.buildingStatistics, { params: { buidId, type } }))
+
+// units
+export const deptPage = (q: UnitScope & { pageNum: number; pageSize: number; name: string }) =>
+  answer<{ data?: PageResult<DeptRecord> } | unknown>($http.get(paths.deptPage, { params: { ...q } }), 'status')
+export const deptDetail = (id: string) => dataOf<DeptRecord>($http.get(paths.deptDetail, { params: { id } }))
+/** The operating units, which may supervise a unit. */
+export const operatingUnits = () => dataOf<PageResult<DeptRecord>>($http.get(paths.deptOperating, { params: { types: '1', pageNum: 1, pageSize: 9999 } }))
+export const companyCategories = () => dataOf<CompanyCategoryNode[]>($http.get(paths.companyCategories))
+export const trades = () => dataOf<TradeNode[]>($http.get(paths.trades))
+/** Saves a unit on the path of its kind; the save step decides what counts as done. */
+export const saveDept = (edit: boolean, operating: boolean, body: Record<string, unknown>) =>
+  answer<unknown>(
+    $http.post(edit ? (operating ? paths.updateOperateDept : paths.updateNormalDept) : operating ? paths.addOperateDept : paths.addNormalDept, body),
+    'strict',
+  )

@@ -12,4 +12,14 @@ export const organisationPaths = {
   buildingAlarm: '/device/building/getBuildingAlarm',
   buildingAlarmDetail: '/device/building/getBuildingAlarmDetail',
   buildingStatistics: '/device/building/statistics',
+  // units
+  deptPage: '/admin/dept/findPage',
+  deptDetail: '/admin/dept/findDetail',
+  deptOperating: '/admin/dept/findUserPage',
+  addOperateDept: '/admin/dept/addOperateDept',
+  addNormalDept: '/admin/dept/addNormalDept',
+  updateOperateDept: '/admin/dept/updateOperateDept',
+  updateNormalDept: '/admin/dept/updateNormalDept',
+  companyCategories: '/admin/dicCompanyCategory/findFullData',
+  trades: '/admin/dicTrade/findFullData',
 } as const

@@ -82,3 +82,49 @@ export interface AlarmTrend {
   alarmNumberList?: number[]
   faultNumberList?: number[]
 }
+
+/** A unit as the server keeps it; `type` 1 an operating unit, 2 a normal unit. */
+export interface DeptRecord {
+  deptId?: Id
+  name?: string
+  type?: number | string
+  unitype?: string
+  numLimit?: string | number
+  address?: string
+  latLud?: string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  areacode?: string[]
+  streetCode?: string
+  streetName?: string
+  superviseLevelCode?: string
+  superviseLevelName?: string
+  superviseTypeCode?: string
+  superviseTypeName?: string
+  companyNatureCode?: string
+  companyNatureName?: string
+  companyCategoryId?: string
+  companyCategoryName?: string
+  tradeCode?: string
+  tradeName?: string
+  parentId?: Id
+  parentName?: string
+  deptTypeId?: Id
+}
+
+export interface CompanyCategoryNode {
+  id: Id
+  name: string
+  children?: CompanyCategoryNode[]
+}
+
+export interface TradeNode {
+  id: Id
+  value: string
+  code: string
+  children?: TradeNode[]
+}

@@ -2,6 +2,8 @@ import type { RouteDef } from '../../platform/pages/types'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {
+  'pagesManage/deptManage/deptManage': () => import('../../organisation/units/deptManage.vue'),
+  'pagesManage/deptManage/addDept': () => import('../../organisation/units/addDept.vue'),
   'pagesManage/architectureManage/architectureManage': () => import('../../organisation/buildings/architectureManage.vue'),
   'pagesManage/architectureManage/architectureManageDetail': () => import('../../organisation/buildings/architectureManageDetail.vue'),
   'pagesManage/architectureManage/editorArchitectureManage': () => import('../../organisation/buildings/editorArchitectureManage.vue'),
