@@ -41,6 +41,20 @@ export default [
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // the build brings each Vant part's style with the part (scripts/vant-styles.ts)
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['vant/*/*/style', 'vant/*/*/style/*', 'vant/**/*.css'], message: "import Vant's parts from 'vant'; the build adds their styles" },
+          ],
+        },
+      ],
+    },
+  },
   // formatting is the formatter's
   prettier,
 ]

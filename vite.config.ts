@@ -8,6 +8,7 @@ type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import { chunkNames, gzipSizeReport } from './scripts/gzip-report.ts'
+import { vantStyles } from './scripts/vant-styles.ts'
 import { applyDemoServices, demoPortOf } from './devserver/seed/constants.ts'
 
 // under another DEMO_PORT, builds and the dev server point every demo service at that port
@@ -92,7 +93,7 @@ function startScreenPreload(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantIconFontAsFile(), startScreenPreload(), gzipSizeReport()],
+  plugins: [vue(), vantStyles(), vantIconFontAsFile(), startScreenPreload(), gzipSizeReport()],
   // the app is written with setup functions only
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {

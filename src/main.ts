@@ -22,6 +22,7 @@ import { useLabelPrinter, browserLabelPrinter } from './platform/labelPrinter'
 import { syncBrowserAddress, startAddress } from './platform/pages/address'
 import { installDeployRecovery } from './platform/pages/deployRecovery'
 import { settings } from './app/settings'
+import { registerSubsystems } from './subsystems'
 import './styles/theme.css'
 
 // every phone service the app reaches, installed with its browser form; a service left out
@@ -46,6 +47,7 @@ useWatermark(browserWatermark())
 useNfc(browserNfc())
 useLabelPrinter(browserLabelPrinter(settings.labelPrinter))
 installDeployRecovery()
+registerSubsystems()
 
 // let the launch screen paint before the app's own work begins
 requestAnimationFrame(() =>

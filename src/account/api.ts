@@ -1,5 +1,6 @@
 import { $http, type Params } from '../app/http'
 import { answer } from '../app/answer'
+import { dictItems as sharedDictItems } from '../app/shared'
 import { settings } from '../app/settings'
 import type { Id, LoginTokens } from '../app/types'
 import { account, me, signin } from './catalog'
@@ -31,7 +32,7 @@ export const switchPush = (body: { pushSwitch: 0 | 1 } | { alarmNotificationFlag
 
 export const updateRealName = (realName: string) => answer<unknown>($http.get(me.updateRealname, { params: { realName } }))
 
-export const dictItems = (type: string) => answer<DictItem[]>($http.get(me.getDictItemByType, { params: { type } }), 'body')
+export const dictItems = (type: string) => sharedDictItems<DictItem>(type)
 
 export const companyInfo = () => answer<{ content?: string } | null>($http.get(account.companyInfo, { params: { categoryId: 1 } }))
 

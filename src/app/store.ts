@@ -4,7 +4,6 @@ import { $http } from './http'
 import { answer, recordOf } from './answer'
 import { readKey, readRecord, readText, removeKey, writeKey, type StorageKey } from './storageKeys'
 import { signin } from './catalogs/signin'
-import { assessmentPart } from '../assessment/store'
 import type { DeviceAlarmMessage, Id, LoginTokens, SysUser, UserDept, UserInfoResult } from './types'
 import { userRecordsOf } from './userRecords'
 export { userRecordsOf }
@@ -110,7 +109,25 @@ function signinPart() {
   }
 }
 
-/** The central store: the sign-in half and the assessment half. */
-export const useZStore = defineStore('zStore', () => ({ ...signinPart(), ...assessmentPart() }))
+/**
+ * Halves a subsystem adds to the central store, by name. The subsystem declares its half
+ * (`declare module '../app/store' { interface StoreParts { name: ... } }`) and registers it at
+ * start-up, before the store is first used; the store's type then has its members.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoreParts {}
+
+type Joined<U> = (U extends unknown ? (u: U) => void : never) extends (all: infer I) => void ? I : never
+const parts = new Map<string, () => object>()
+
+export function registerStorePart<K extends keyof StoreParts>(name: K, make: () => StoreParts[K]): void {
+  parts.set(name, make as () => object)
+}
+
+/** The central store: the sign-in half and the halves the subsystems registered. */
+export const useZStore = defineStore(
+  'zStore',
+  () => Object.assign(signinPart(), ...[...parts.values()].map((make) => make())) as ReturnType<typeof signinPart> & Joined<StoreParts[keyof StoreParts]>,
+)
 
 export type ZStore = ReturnType<typeof useZStore>

@@ -66,3 +66,9 @@ export interface DeviceAlarmMessage {
   alarmCount?: number
   [k: string]: unknown
 }
+
+/** The tenant's settings record (`getTenantSetInfo`). */
+export interface TenantSetting {
+  comanyInfoFlag?: string | number
+  [k: string]: unknown
+}

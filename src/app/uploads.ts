@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { $http } from './http'
 import { answer, recordOf, type Outcome } from './answer'
-import { danger } from '../events/catalog'
+import { shared } from './catalogs/shared'
 import { pickMedia, type PickOptions, type PickedFile } from '../platform/photos'
 
 /** What the file service answers for a stored upload. */
@@ -18,7 +18,7 @@ export interface UploadedFile {
  * headers; it counts only when `code` is 0 and the answer names the stored file.
  */
 export async function uploadPicked(file: Blob, formData: Record<string, string> = { type: 'app' }, signedIn = false): Promise<Outcome<UploadedFile>> {
-  const out = await answer<unknown>($http.upload(danger.uploadImg, { file, name: 'file', formData, custom: signedIn ? { auth: true } : undefined }), 'strict')
+  const out = await answer<unknown>($http.upload(shared.fileUpload, { file, name: 'file', formData, custom: signedIn ? { auth: true } : undefined }), 'strict')
   if (!out.ok) return out
   const rec = recordOf<UploadedFile>(out.data)
   if (!rec || typeof rec.fileName !== 'string' || rec.fileName === '') {

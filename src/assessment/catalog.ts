@@ -1,6 +1,5 @@
 /** Server paths of the building safety assessment. */
 export const safety = {
-  File: '/admin/sys-file/',
   AssessmentTree: '/safety/assessment/tree',
   selectEvaluationImage: '/safety/buildEvaluation/selectBuildEvaluationImage',
   mainIssue: '/safety/buildEvaluation/pageOnMainIssue',

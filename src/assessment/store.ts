@@ -5,6 +5,7 @@ import { readKey, readJson, readText, writeKey } from '../app/storageKeys'
 import type { Id, PageResult } from '../app/types'
 import { safety } from './catalog'
 import type { EvaluationImage, MainProblem, TreeNode } from './types'
+import { fileUrl } from '../app/files'
 
 function markTree(nodes: TreeNode[] | undefined, level: number): void {
   if (!Array.isArray(nodes) || level > 4) return
@@ -21,6 +22,12 @@ type Row = Record<string, unknown>
 async function pageOf(call: ReturnType<typeof $http.post>): Promise<PageResult<Row> | undefined> {
   const out = await answer<PageResult<Row>>(call, 'body')
   return out.ok ? recordOf<PageResult<Row>>((out.body as { data?: unknown })?.data) : undefined
+}
+
+declare module '../app/store' {
+  interface StoreParts {
+    assessment: ReturnType<typeof assessmentPart>
+  }
 }
 
 /** The working lists of the building assessment screens, a part of the central store. */
@@ -58,7 +65,7 @@ export function assessmentPart() {
     const rows = (out.body as { data?: unknown })?.data
     if (!Array.isArray(rows)) return
     const base = readText('tenantUrl')
-    for (const r of rows as EvaluationImage[]) r.image = base + safety.File + r.image
+    for (const r of rows as EvaluationImage[]) r.image = fileUrl(base, String(r.image))
     mutations.setImgList(rows)
   }
 

@@ -3,7 +3,8 @@ import { $http, type Params } from '../app/http'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
 import type { ListPage } from '../app/list'
 import type { DeviceAlarmMessage, Id, PageResult } from '../app/types'
-import { messages, danger, dangerOrders, deviceAlarms, logDangerCounts, logs, workOrders } from './catalog'
+import * as sharedApi from '../app/shared'
+import { messages, danger, dangerOrders, deviceAlarms, logs, workOrders } from './catalog'
 import type {
   BuildingChoice,
   DeviceTypeChoice,
@@ -72,13 +73,9 @@ export const buildingChoices = async () => choices<BuildingChoice>(await answer(
 const pageChoices = <T>(o: Outcome<unknown>): Outcome<T[]> =>
   o.ok ? { ...o, data: listOf<T>(recordOf<{ list?: unknown }>(recordOf<{ data?: unknown }>(o.data)?.data)?.list) } : o
 export const buildingPageChoices = async (scope: { deptId?: Id; isDept?: string }) =>
-  pageChoices<BuildingChoice>(
-    await answer($http.get(messages.buildingPage, { params: { pageSize: 100000000, deptId: scope.deptId, isDept: scope.isDept } }), 'status'),
-  )
+  pageChoices<BuildingChoice>(await sharedApi.buildingPage(scope, 100000000, 'status'))
 export const platformChoices = async (scope: { deptId?: Id; isDept?: string }) =>
-  pageChoices<PlatformChoice>(
-    await answer($http.get(messages.platformPage, { params: { pageSize: 100000000, deptId: scope.deptId, isDept: scope.isDept } }), 'status'),
-  )
+  pageChoices<PlatformChoice>(await sharedApi.videoPlatforms({ ...scope, pageSize: 100000000 }, 'status'))
 // ---- hidden dangers
 type Scope = { deptId?: Id; isDept?: string }
 
@@ -121,20 +118,18 @@ export async function maintenanceUnits(q: { deptId?: Id; pageNum?: number; pageS
   return out.ok ? { ...out, data: listOf<MaintenanceUnit>(recordOf<{ data?: unknown }>(out.body)?.data) } : out
 }
 /** A building's contact persons (`xfglUserList`, `xffzUserList`). */
-export const buildingContacts = (buildId: string) =>
-  answer<{ data?: unknown } | null>($http.get(dangerOrders.buildingDetail, { params: { buildId } }), 'status')
+export const buildingContacts = (buildId: string) => sharedApi.buildingDetail<{ data?: unknown }>({ buildId }, 'status')
 /** A facility's inspection records, the latest first. */
-export const inspectionHistory = (deptId: Id | undefined, facilityNo: string | undefined) =>
-  answer<PageResult<unknown> | null>($http.get(dangerOrders.inspectionHistory, { params: { deptId, facilityNo } }), 'strict')
+export const inspectionHistory = (deptId: Id | undefined, facilityNo: string | undefined) => sharedApi.inspectionHistory<unknown>({ deptId, facilityNo })
 // --- alarms: the device-alarm list, its counts and filters, the detail and the handling
 export const alarmPage = (f: AlarmFilter & { pageNum: number; pageSize: number; confirm: number }) =>
-  answer<{ list?: unknown; total?: unknown } | null>($http.get(deviceAlarms.list, { params: { ...f } }))
+  sharedApi.alarmDisposals<{ list?: unknown; total?: unknown }>({ ...f })
 export const alarmCounts = (f: AlarmFilter) => answer<AlarmCounts | null>($http.get(deviceAlarms.counts, { params: { ...f } }))
 /** The detail is read whatever its `code`: the whole body comes back. */
 export const alarmDetail = (id: string) => answer<unknown>($http.get(deviceAlarms.detail, { params: { id } }), 'answered')
 export const disposeAlarm = (body: AlarmDisposal) => answer<unknown>($http.post(deviceAlarms.dispose, body))
-export const alarmBuildings = () => answer<AlarmBuilding[] | null>($http.get(deviceAlarms.buildings))
-export const fireSystemValues = () => answer<FireSystemValue[] | null>($http.post(deviceAlarms.dictValues, { dicType: 'fc_system' }))
+export const alarmBuildings = () => answer<AlarmBuilding[] | null>($http.get(messages.buildList))
+export const fireSystemValues = () => sharedApi.dictValues<FireSystemValue>('fc_system')
 export type { AlarmRecord }
 
 // --- work orders and maintenance staff
@@ -185,8 +180,8 @@ export const handleMaintain = (body: { taskId: Key; handleContent: string; picUr
 export const logCards = (scope: { deptId?: Key; isDept?: string }) => answer<LogCard[] | null>($http.get(logs.cards, { params: given(scope) }))
 export const logTabs = (q: { type: string; permission?: string; beginTime?: string; endTime?: string; deptId?: Key; isDept?: string }) =>
   answer<LogTab[] | null>($http.get(logs.tabs, { params: given(q) }))
-export const logAlarms = (q: Record<string, unknown>) => answer<{ list?: unknown; total?: unknown } | null>($http.get(logs.alarms, { params: given(q) }))
+export const logAlarms = (q: Record<string, unknown>) => sharedApi.alarmDisposals<{ list?: unknown; total?: unknown }>(given(q))
 export const logDangers = (q: Record<string, unknown>) =>
-  answer<{ list?: unknown; pages?: unknown } | null>($http.get(logs.dangers, { params: given(q) }), 'status')
+  answer<{ list?: unknown; pages?: unknown } | null>($http.get(dangerOrders.orderPage, { params: given(q) }), 'status')
 export const logDangerCountsOf = (scope: { deptId?: Key; isDept?: string }) =>
-  answer<unknown>($http.get(logDangerCounts, { params: given({ ...scope, type: 2 }) }), 'status')
+  answer<unknown>($http.get(dangerOrders.counts, { params: given({ ...scope, type: 2 }) }), 'status')

@@ -14,14 +14,10 @@ export const messages = {
   updateStat: '/device/sysMessageApp/updateStat',
   inspectionList: '/daily/inspectionMessage/listInspectionMessage',
   updateInspection: '/daily/inspectionMessage/batchUpdateMessageReadStatus',
-  // the video message filter reads the organisation's buildings and the video platforms
-  buildingPage: '/device/building/page',
-  platformPage: '/video/videoplatform/page',
 } as const
 
-/** Server paths of the hidden-danger report; `uploadImg` is the one file-upload path of the app. */
+/** Server paths of the hidden-danger report. */
 export const danger = {
-  uploadImg: '/admin/sys-file/upload',
   deviceReport: '/daily/hiddenDangerReport/appFacilityAndDeviceReport',
   deviceAndfaciList: '/daily/facility/getFacilityAndDeviceList',
   filterTypeList: '/daily/facility/getFacilityAndDeviceTypeListAndBulid',
@@ -41,19 +37,13 @@ export const dangerOrders = {
   auditPass: '/daily/hiddenDangerOrder/doYhAuditPass',
   auditNotPass: '/daily/hiddenDangerOrder/doYhAuditNotPass',
   wbDeptList: '/daily/hiddenDangerWbOrder/findWbDeptList',
-  buildingDetail: '/device/buildingApp/findDetailById',
-  inspectionHistory: '/daily/history/search',
 } as const
 
-/** Server paths of the device-alarm list, the alarm detail and the handling of an alarm. */
+/** Server paths of the device-alarm counts, the alarm detail and the handling of an alarm. */
 export const deviceAlarms = {
-  list: '/device/deviceAlarmDispose/listDeviceAlarmDispose',
   counts: '/device/deviceAlarmDispose/getDeviceAlarmConfirmedNum',
   detail: '/device/deviceAlarmDispose/getDeviceAlarmDisposeById',
   dispose: '/device/deviceAlarmDispose/addDeviceAlarmDispose',
-  // the same path as the message filters' building list
-  buildings: '/device/buildingApp/getBuildingByDeptId',
-  dictValues: '/admin/dic/findValues',
 } as const
 
 /** Paths behind the `alarmlog` functions: the log's alarm and the audit details of a hidden-danger order. */
@@ -77,13 +67,8 @@ export const workOrders = {
   maintainHandle: '/daily/maintainTaskApp/doHandleMaintainTask',
 } as const
 
-/** Server paths of the log tab and its list. */
+/** Server paths of the log tab; its rows are the alarm list's and the hidden-danger orders'. */
 export const logs = {
   cards: '/admin/appLog/getLogStatistics',
   tabs: '/admin/appLog/getLogTabList',
-  alarms: '/device/deviceAlarmDispose/listDeviceAlarmDispose',
-  dangers: '/daily/hiddenDangerOrderApp/getAppDeviceFacilityOrderPage',
 } as const
-
-/** Hidden-danger counts by report kind, read by the log list's tabs. */
-export const logDangerCounts = '/daily/hiddenDangerOrder/countHiddenOrderNum'

@@ -4,18 +4,16 @@ import { dashboard } from './catalog'
 import type { Id } from '../app/types'
 import type { AlarmTrend, DeviceStatusCount } from './types'
 
-/** The app-menu codes the signed-in user may use. */
-export const menuRights = () => answer<string[]>($http.get(dashboard.menuAuth))
-
 // the quick add and the building detail
-import { building, devicesAdd } from './catalog'
+import { building } from './catalog'
+import * as sharedApi from '../app/shared'
 import type { BatchSaveResult, BuildingDetail, BuildingStatusCount, CountTrend, CurrentDeviceRow, NewDevice } from './types'
 
 /** Registers scanned devices in a unit; devices it had already come back in `existDeviceList`. */
-export const batchSaveDevice = (rows: NewDevice[]) => answer<BatchSaveResult | null>($http.post(devicesAdd.batchSave, rows))
+export const batchSaveDevice = (rows: NewDevice[]) => sharedApi.batchSaveDevices<BatchSaveResult>(rows)
 
 /** One building's record with its contact persons. */
-export const buildingDetail = (id: string) => answer<BuildingDetail | null>($http.get(building.detail, { params: { id } }))
+export const buildingDetail = (id: string) => sharedApi.buildingDetail<BuildingDetail>({ id })
 /** How many of the building's devices are in alarm and in fault, per fire system too. */
 export const buildingStatusCount = (buildId: string) => answer<BuildingStatusCount | null>($http.get(building.status, { params: { buildId } }))
 /** The building's devices now in alarm (`status` 1) or fault (0) of one fire system. */
@@ -42,7 +40,7 @@ import type {
 type Key = Id | number | string
 
 /** The device record; HTTP 200 is the screen's test, `code` 0 the remote control's. */
-export const deviceRecord = (id: Key, rule: 'status' | 'strict' = 'status') => answer<unknown>($http.get(deviceDetail.record + String(id)), rule)
+export const deviceRecord = (id: Key, rule: 'status' | 'strict' = 'status') => sharedApi.deviceRecord<unknown>(id, rule)
 export const deviceModel = (id: Key | undefined) => answer<unknown>($http.get(deviceDetail.model, { params: { id: id as string } }), 'answered')
 export const devicePoints = (deviceId: Key) => answer<unknown>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'status')
 export const pointSeries = (code: string, pointCode: string, date: string) =>
@@ -51,8 +49,8 @@ export const pointSeries = (code: string, pointCode: string, date: string) =>
     'status',
   )
 export const deviceAlarmAnalysis = (type: number, deptId: Key | undefined, isDept: string | undefined, id: Key) =>
-  answer<AlarmAnalysis | null>($http.get(deviceDetail.alarmAnalysis, { params: { type, deptId: deptId as string, isDept, id: String(id) } }))
-export const deviceHistory = (q: DeviceHistoryQuery) => answer<unknown>($http.get(deviceDetail.disposals, { params: { ...q } }), 'status')
+  answer<AlarmAnalysis | null>($http.get(dashboard.alarmAnalysis, { params: { type, deptId: deptId as string, isDept, id: String(id) } }))
+export const deviceHistory = (q: DeviceHistoryQuery) => sharedApi.alarmDisposals<unknown>({ ...q }, 'status')
 export const deviceButtonPic = (deviceId: Key) => answer<DeviceButtonPic | null>($http.get(deviceDetail.buttonPic, { params: { deviceId: String(deviceId) } }))
 export const deviceButtons = (params: { deviceButtonPicId: Key; name?: string; type?: number | string }) =>
   answer<DeviceButton[] | null>($http.get(deviceDetail.buttons, { params: params as Record<string, string> }), 'answered')

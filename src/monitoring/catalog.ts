@@ -1,32 +1,23 @@
 /** Server paths of the dashboard. */
 export const dashboard = {
-  menuAuth: '/admin/appMenu/getAppMenus',
   alarmAnalysis: '/device/statisticsApp/alarmAnalysis',
   alarmStatistics: '/device/statisticsApp/alarmStatistics',
   deviceStatus: '/device/overviewHome/getDeviceStatusNum',
   unreadNotice: '/admin/appMessageStatus/msgEntryReadStatus',
 } as const
 
-/** Server paths of the quick add and the building detail. */
-export const devicesAdd = {
-  batchSave: '/device/device/batchSaveDevice',
-} as const
-
+/** Server paths of the building detail; the building's own record is shared. */
 export const building = {
-  detail: '/device/buildingApp/findDetailById',
   status: '/device/buildingApp/statusCount',
   current: '/device/buildingApp/currentList',
   trend: '/device/buildingApp/countTrend',
 } as const
 
-/** Server paths of the device screen, its history and remote control. */
+/** Server paths of the device screen and its remote control; the record, the alarm analysis and the history are read elsewhere too. */
 export const deviceDetail = {
-  record: '/device/device/',
   model: '/device/deviceModel/findById',
   points: '/device/devicePoint/getByDeviceTyeId',
   pointSeries: '/device/realTime/realTimePointData',
-  alarmAnalysis: '/device/statisticsApp/alarmAnalysis',
-  disposals: '/device/deviceAlarmDispose/listDeviceAlarmDispose',
   buttonPic: '/device/buttonPic/getDeviceButtonPicDetail',
   buttons: '/device/button/listAllDeviceButton',
   pressButton: '/device/buttonFunction/doButtonFunction',

@@ -5,9 +5,10 @@ import { switchTab } from '../platform/pages'
 import type { Fault } from '../../devserver/types'
 import { closeLiveSocket } from './liveSocket'
 import { dashboard } from './catalog'
+import { shared } from '../app/catalogs/shared'
 
 const scan = vi.hoisted(() => ({ calls: 0 }))
-vi.mock('./scan', () => ({ pickerChange: async () => void scan.calls++ }))
+vi.mock('./homeScan', () => ({ pickerChange: async () => void scan.calls++ }))
 
 const HOME = 'pages/index/index'
 const ALARMS = '/admin/appMessageStatus/getDeviceAlarmAndFault'
@@ -80,7 +81,7 @@ describe('home load', () => {
   it('each show resets the hub tab, asks rights and the unread mark, and refreshes the unread alarms for the unit', async () => {
     const h = await home({ storage: { menuIndex: 1, msgStatus: true } })
     expect(h.storage('menuIndex')).toBe(0)
-    expect(h.requests(dashboard.menuAuth)).toHaveLength(1)
+    expect(h.requests(shared.menuRights)).toHaveLength(1)
     expect(h.requests(dashboard.unreadNotice)).toHaveLength(1)
     expect(h.requests(ALARMS).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '1000', deptId: '1', isDept: '1' }])
     expect(h.page().querySelector('[data-unread]')).not.toBeNull()
@@ -105,11 +106,11 @@ describe('a failed show step keeps what the last one gave', () => {
     const h = await home({ storage: { msgStatus: true } })
     const alarms = h.started.store.msgList.length
     expect(alarms).toBeGreaterThan(0)
-    for (const path of [dashboard.menuAuth, dashboard.unreadNotice, ALARMS]) h.server.inject(path, fault)
+    for (const path of [shared.menuRights, dashboard.unreadNotice, ALARMS]) h.server.inject(path, fault)
     await switchTab({ url: '/pages/me/index' })
     await switchTab({ url: '/' + HOME })
     await h.settle()
-    expect(h.requests(dashboard.menuAuth)).toHaveLength(2)
+    expect(h.requests(shared.menuRights)).toHaveLength(2)
     expect(h.started.store.msgList).toHaveLength(alarms)
     expect(h.page().querySelector('[data-unread]')).not.toBeNull()
     expect(h.toasts()).toEqual([])
@@ -200,7 +201,7 @@ describe('entries', () => {
   })
 
   it('before any menu-rights answer every guarded entry is refused', async () => {
-    const h = await home({ prepare: (s) => s.inject(dashboard.menuAuth, { status: 500 }) })
+    const h = await home({ prepare: (s) => s.inject(shared.menuRights, { status: 500 }) })
     for (const [name] of GUARDED) await h.tap(name)
     expect(h.toasts()).toEqual(Array(4).fill('您暂时没有权限!'))
     expect(h.routes()).toEqual([HOME])

@@ -3,7 +3,7 @@ import { tellFailure, listOf, recordOf } from '../app/answer'
 import { readRecord } from '../app/storageKeys'
 import { useZStore } from '../app/store'
 import { batchSaveDevice } from './api'
-import { filled, jsonObject, tenantScan } from './scan'
+import { filled, jsonObject, tenantScan } from '../app/scan'
 import type { BatchSaveResult } from './types'
 
 /**

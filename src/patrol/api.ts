@@ -3,6 +3,7 @@ import { settings } from '../app/settings'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
 import type { ListPage } from '../app/list'
 import type { Id } from '../app/types'
+import * as sharedApi from '../app/shared'
 import { attendance, dutyDay, inspection, patrolRecord } from './catalog'
 import type {
   DutyShift,
@@ -19,7 +20,7 @@ import type {
   InspectionRecordView,
   TaskDetail,
 } from './types'
-export const tenantSetting = (deptId: Id) => answer<TenantSetting | null>($http.get(inspection.tenantSetInfo, { params: { deptId } }))
+export const tenantSetting = (deptId: Id) => sharedApi.tenantSetting<TenantSetting>(deptId)
 
 /** The live address of a camera as a stream format the app can play; `videoId` is left out when there is none. */
 export const fireRoomLiveUrl = (videoId: unknown) =>
@@ -77,14 +78,14 @@ export const facilityTotals = (q: Scope & { groupIds: string }) => answer<Inspec
 export const myTasks = async (q: Q) => pageRows<InspectionTask>(await answer($http.get(inspection.myTask, { params: q })))
 export const todoTasks = async (q: Q) => pageRows<InspectionTask>(await answer($http.get(inspection.todoTasks, { params: q })))
 export const doneTasks = async (q: Q) => pageRows<InspectionTask>(await answer($http.get(inspection.doneTasks, { params: q })))
-export const missedInspections = async (q: Q) => pageRows<MissedInspectionRow>(await answer($http.get(inspection.historySearch, { params: q })))
+export const missedInspections = async (q: Q) => pageRows<MissedInspectionRow>(await sharedApi.inspectionHistory(q))
 export const facilityTypes = async (): Promise<Outcome<FacilityTypeEntry[]>> => {
-  const o = await answer<unknown>($http.get(inspection.facilityTypes))
+  const o = await sharedApi.facilityTypes()
   return o.ok ? { ...o, data: listOf<FacilityTypeEntry>(o.data).filter((t) => t && typeof t.facilityName === 'string') } : o
 }
 /** The people of a unit; only `code` 0 counts. */
 export const unitPeople = async (q: Scope): Promise<Outcome<{ realName: string; userId: Id }[]>> => {
-  const o = await answer<unknown>($http.get(inspection.unitPeople, { params: { pageNum: 1, pageSize: 99999, ...q } }))
+  const o = await sharedApi.unitUsers(q)
   return o.ok
     ? { ...o, data: listOf<{ realName: string; userId: Id }>(recordOf<{ list?: unknown }>(o.data)?.list).filter((p) => p && p.userId !== undefined) }
     : o
@@ -97,9 +98,8 @@ export const unitGroups = async (deptId: Id): Promise<Outcome<InspectionGroup[]>
 export const assignGroup = (taskId: Id, inspectionGroupId: Id) => answer<unknown>($http.post(inspection.assignGroup, { taskId, inspectionGroupId }))
 export const taskDetail = (id: string) => answer<TaskDetail | null>($http.get(patrolRecord.taskDetail, { params: { id } }))
 /** the whole answer: success is HTTP 200 with no body or `code` 0 */
-export const facilityForResult = (facilityNo: string, taskId: string) =>
-  answer<unknown>($http.get(patrolRecord.facilityDetailAll, { params: { facilityNo, taskId } }), 'answered')
-export const buildingById = (id: string) => answer<{ latLud?: unknown } | null>($http.get(patrolRecord.buildingById, { params: { id } }), 'answered')
+export const facilityForResult = (facilityNo: string, taskId: string) => sharedApi.facilityForTask<unknown>(facilityNo, taskId, 'answered')
+export const buildingById = (id: string) => sharedApi.buildingById<{ latLud?: unknown }>(id, 'answered')
 export const addResult = (body: Record<string, unknown>) => answer<unknown>($http.post(patrolRecord.addResult, body), 'strict')
 export const recordDetail = (id: string, deptId?: string) =>
   answer<InspectionRecordView | null>($http.get(patrolRecord.recordDetail, { params: { id, deptId: deptId || undefined } }))

@@ -14,24 +14,18 @@ export const attendance = {
 export const dutyDay = '/daily/dutyplan/listDutyDay'
 
 export const inspection = {
-  tenantSetInfo: '/admin/tenant/getTenantSetInfo',
   myTask: '/daily/task/myTaskV2',
   facilityTotals: '/daily/facility/totelV2',
   todoTasks: '/daily/total/task/todo',
   doneTasks: '/daily/total/task/doneV2',
-  historySearch: '/daily/history/search',
-  facilityTypes: '/daily/facility/qryAllFacilityType',
   lineDetail: '/daily/inspectionLine/getDetailById',
   unitGroups: '/daily/inspectionGroup/listByDept',
   assignGroup: '/daily/task/assignGroup',
-  unitPeople: '/admin/user/page',
 } as const
 
 /** Inspection tasks, results and records. */
 export const patrolRecord = {
   taskDetail: '/daily/task/getDetailById',
-  facilityDetailAll: '/daily/facility/detail/all',
-  buildingById: '/device/building/findById',
   addResult: '/daily/history/addNew',
   recordDetail: '/daily/history/getDetailById',
 } as const

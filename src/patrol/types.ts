@@ -1,9 +1,5 @@
-/** The tenant's settings record (`getTenantSetInfo`). */
 import type { Id } from '../app/types'
-export interface TenantSetting {
-  comanyInfoFlag?: string | number
-  [k: string]: unknown
-}
+export type { TenantSetting } from '../app/types'
 
 /** One duty plan of today (`listDutyDay`). */
 export interface DutyShift {

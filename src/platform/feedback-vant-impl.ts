@@ -1,6 +1,4 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { FeedbackImpl } from './feedback'
 
 /** The Vant drawing of toasts, dialogs and the loading indicator. */

@@ -1,5 +1,4 @@
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import './preview.css'
 
 export function showPictures(images: string[], startPosition: number): void {

@@ -3,6 +3,7 @@ import { $http } from '../app/http'
 import { answer, listOf, recordOf, type Outcome } from '../app/answer'
 import type { ListPage } from '../app/list'
 import { videoPaths } from './catalog'
+import * as sharedApi from '../app/shared'
 import { liveStreamOf } from './liveSource'
 import type { LiveStream, VideoAlarmLog, VideoDevice } from './types'
 
@@ -54,23 +55,24 @@ import { videoCentrePaths as vc } from './catalog'
 import type { VideoGroup, VideoGroupMember } from './types'
 
 type Scope = { deptId?: unknown; isDept?: unknown }
-const scopeOf = (s: Scope) => ({ deptId: s.deptId as string | undefined, isDept: s.isDept as string | undefined })
 
 /** `data` of a body taken on its HTTP status alone. */
 async function dataOnStatus<T>(call: ReturnType<typeof $http.get>): Promise<Outcome<T | undefined>> {
-  const out = await answer<unknown>(call, 'status')
+  return statusData<T>(await answer<unknown>(call, 'status'))
+}
+function statusData<T>(out: Outcome<unknown>): Outcome<T | undefined> {
   return out.ok ? { ...out, data: recordOf<{ data?: T }>(out.body)?.data } : out
 }
 
 /** The unit's buildings for the form's pickers. */
-export const formBuildings = (unit: Scope) => answer<unknown>($http.get(vc.buildingPage, { params: { ...scopeOf(unit), pageSize: 999 } }))
+export const formBuildings = (unit: Scope) => sharedApi.buildingPage<unknown>(unit, 999)
 /** The floor numbers of a building. */
-export const buildingFloors = (buildingId: string) => dataOnStatus<unknown>($http.get(vc.buildingFloor, { params: { buildingId } }))
+export const buildingFloors = async (buildingId: string) => statusData<unknown>(await sharedApi.buildingFloors(buildingId, 'status'))
 /** The video types of the signed-in user's own unit. */
 export const videoTypes = (deptId: unknown) =>
   answer<unknown>($http.get(vc.videoTypes, { params: { pageNum: 1, pageSize: 100000000, deptId: deptId as string | undefined } }))
 /** Every video platform. */
-export const videoPlatforms = () => answer<unknown>($http.get(vc.platforms, { params: { pageSize: 999 } }))
+export const videoPlatforms = () => sharedApi.videoPlatforms<unknown>({ pageSize: 999 })
 /** One camera with its parameter map. */
 export const videoDeviceDetail = (videoId: string) => dataOnStatus<VideoDevice>($http.get(vc.deviceDetail, { params: { videoId } }))
 /** The extra parameters a platform type asks for. */

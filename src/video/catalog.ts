@@ -9,10 +9,7 @@ export const videoPaths = {
 
 /** Paths of the camera forms, the camera detail and the video centre groups. */
 export const videoCentrePaths = {
-  buildingPage: '/device/building/page',
-  buildingFloor: '/device/building/getBuildingFloor',
   videoTypes: '/video/videotype/page',
-  platforms: '/video/videoplatform/page',
   deviceDetail: '/video/videodeviceApp/getVideoDeviceDetailInfo',
   parameters: '/admin/parameterSet/queryParameterInfo',
   add: '/video/videodevice/add',

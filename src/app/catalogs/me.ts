@@ -6,5 +6,4 @@ export const me = {
   deptTree: '/admin/dept/user/tree',
   updatePw: '/admin/userApp/updateUserPassword',
   switchPush: '/admin/user/updateUserPushSwitch',
-  getDictItemByType: '/admin/dict/getDictItemByType',
 } as const

@@ -1,26 +1,6 @@
 import type { Id } from '../../app/types'
+import { parseRecord } from '../../app/queryJson'
 import type { FacilityRecord, FacilityTagPayload, NfcReadContext } from '../types'
-
-/** A JSON text as a record, or undefined: tags and queries carry anything. */
-export function parseRecord<T extends object>(text: unknown): T | undefined {
-  if (typeof text !== 'string' || text === '') return undefined
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** A structured query value: percent-encoded by the opener; a text that is not encoded passes as it is. */
-export function queryText(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
 
 export const tagPayload = (text: unknown) => parseRecord<Partial<FacilityTagPayload>>(text)
 export const readContext = (text: unknown) => parseRecord<NfcReadContext>(text)

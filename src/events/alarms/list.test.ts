@@ -3,7 +3,8 @@ import { openApp, type Harness, type OpenOptions } from '../../platform/testing/
 import { fireReachBottom, topPage } from '../../platform/pages'
 import type { Fault } from '../../../devserver/types'
 import type { DemoServer } from '../../../devserver/server'
-import { deviceAlarms } from '../catalog'
+import { deviceAlarms, messages } from '../catalog'
+import { shared } from '../../app/catalogs/shared'
 
 const LIST = 'pagesSafety/deviceFlag/deviceAlarm'
 const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
@@ -39,9 +40,9 @@ describe('device-alarm list', () => {
     const h = await open()
     const mine = h.server.state.alarms.filter((a) => a.deptId === 2)
     const pending = mine.filter((a) => a.confirm === 0)
-    expect(last(h, deviceAlarms.list)).toEqual({ ...NO_FILTER, pageNum: '1', pageSize: '20', confirm: '0' })
+    expect(last(h, shared.alarmDisposals)).toEqual({ ...NO_FILTER, pageNum: '1', pageSize: '20', confirm: '0' })
     expect(last(h, deviceAlarms.counts)).toEqual(NO_FILTER)
-    expect(h.requests(deviceAlarms.dictValues)[0].body).toEqual({ dicType: 'fc_system' })
+    expect(h.requests(shared.dictValues)[0].body).toEqual({ dicType: 'fc_system' })
     const rate = (((mine.length - pending.length) / mine.length) * 100).toFixed(2) + '%'
     expect(counts(h)).toEqual([String(pending.length), expect.any(String), rate])
     expect(loaded(h)).toBe(Math.min(20, pending.length))
@@ -63,14 +64,14 @@ describe('device-alarm list', () => {
     const h = await open({ prepare: onlyPending(45) })
     expect(loaded(h)).toBe(20)
     await reachBottom(h)
-    expect(h.requests(deviceAlarms.list).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    expect(h.requests(shared.alarmDisposals).map((r) => r.query.pageNum)).toEqual(['1', '2'])
     expect(loaded(h)).toBe(40)
     await reachBottom(h)
-    expect(h.requests(deviceAlarms.list)).toHaveLength(3)
+    expect(h.requests(shared.alarmDisposals)).toHaveLength(3)
     expect(loaded(h)).toBe(45)
     expect(h.toasts()).toEqual([])
     await reachBottom(h)
-    expect(h.requests(deviceAlarms.list)).toHaveLength(3)
+    expect(h.requests(shared.alarmDisposals)).toHaveLength(3)
     expect(h.toasts()).toEqual(['暂无更多数据'])
   })
 
@@ -79,10 +80,10 @@ describe('device-alarm list', () => {
     await reachBottom(h)
     await reachBottom(h)
     await h.tap('已处理')
-    expect(last(h, deviceAlarms.list)).toMatchObject({ pageNum: '1', confirm: '1' })
+    expect(last(h, shared.alarmDisposals)).toMatchObject({ pageNum: '1', confirm: '1' })
     expect(loaded(h)).toBe(20)
     await reachBottom(h)
-    expect(last(h, deviceAlarms.list)).toMatchObject({ pageNum: '2', confirm: '1' })
+    expect(last(h, shared.alarmDisposals)).toMatchObject({ pageNum: '2', confirm: '1' })
     ;(rows(h)[0] as HTMLElement).click()
     await h.settle()
     expect(h.routes().at(-1)).toBe('pagesSafety/deviceFlag/deviceAlarm-info')
@@ -96,10 +97,10 @@ describe('device-alarm list', () => {
     expect(h.has('选择建筑')).toBe(true)
     await h.tap('明德大厦2号楼')
     expect(h.page().querySelector('[data-building]')?.textContent).toContain('明德大厦2号楼')
-    const before = h.requests(deviceAlarms.list).length
+    const before = h.requests(shared.alarmDisposals).length
     await h.tap('确定')
-    expect(h.requests(deviceAlarms.list)).toHaveLength(before + 1)
-    expect(last(h, deviceAlarms.list)).toMatchObject({ buildId: '502', pageNum: '1' })
+    expect(h.requests(shared.alarmDisposals)).toHaveLength(before + 1)
+    expect(last(h, shared.alarmDisposals)).toMatchObject({ buildId: '502', pageNum: '1' })
     expect(last(h, deviceAlarms.counts)).toMatchObject({ buildId: '502' })
     expect(rows(h).every((r) => r.textContent?.includes('明德大厦2号楼'))).toBe(true)
     await h.tapSelector('[data-system]')
@@ -109,7 +110,7 @@ describe('device-alarm list', () => {
     await h.tapSelector('[data-building]')
     await h.tap('全部')
     await h.tap('确定')
-    expect(last(h, deviceAlarms.list)).toMatchObject({ buildId: '', system: 'fc_system_xfys' })
+    expect(last(h, shared.alarmDisposals)).toMatchObject({ buildId: '', system: 'fc_system_xfys' })
   })
 
   it('a one-day range sends the whole day to both requests; an emptied range drops it', async () => {
@@ -122,18 +123,18 @@ describe('device-alarm list', () => {
     const now = new Date()
     const date = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-10`
     const range = { beginAlarmTime: `${date} 00:00:00`, endAlarmTime: `${date} 23:59:59` }
-    expect(last(h, deviceAlarms.list)).toMatchObject({ ...range, pageNum: '1' })
+    expect(last(h, shared.alarmDisposals)).toMatchObject({ ...range, pageNum: '1' })
     expect(last(h, deviceAlarms.counts)).toMatchObject(range)
     await h.tapSelector('[data-calendar]')
     await h.tap('重置')
     await h.tap('确定')
-    expect(last(h, deviceAlarms.list)).toMatchObject({ beginAlarmTime: '', endAlarmTime: '' })
+    expect(last(h, shared.alarmDisposals)).toMatchObject({ beginAlarmTime: '', endAlarmTime: '' })
   })
 
   it('a row without a device state shows no state tag', async () => {
     const row = { id: 1, buildName: null, addressDesc: '东侧', lastUploadTime: '2026-01-01 08:00:00', deviceTypeName: '烟感', alarmReason: '火警' }
     const h = await open({
-      prepare: (s) => s.inject(deviceAlarms.list, { body: { code: 0, data: { list: [row, { ...row, id: 2, deviceStatus: 0 }], total: 2 } } }),
+      prepare: (s) => s.inject(shared.alarmDisposals, { body: { code: 0, data: { list: [row, { ...row, id: 2, deviceStatus: 0 }], total: 2 } } }),
     })
     expect(rows(h).map((r) => r.querySelector('.alarm-row__tag')?.textContent ?? null)).toEqual([null, '故障'])
     expect(rows(h)[0].textContent).toContain('东侧')
@@ -152,7 +153,7 @@ describe('device-alarm list', () => {
   it.each(FAULTS)('bad answers (%s) leave the start values and no success', async (_name, fault) => {
     const h = await open({
       prepare: (s) => {
-        for (const p of [deviceAlarms.list, deviceAlarms.counts, deviceAlarms.buildings, deviceAlarms.dictValues]) s.inject(p, fault)
+        for (const p of [shared.alarmDisposals, deviceAlarms.counts, messages.buildList, shared.dictValues]) s.inject(p, fault)
       },
     })
     expect(counts(h)).toEqual(['0', '0', '0%'])

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../../platform/testing/harness'
 import { photosDouble, samplePhoto } from '../../platform/photos'
 import { speechDouble } from '../../platform/speech'
-import { danger } from '../catalog'
+import { shared } from '../../app/catalogs/shared'
 
 const OPINION_HINT = '请对当前处理意见做出描述，推荐使用右侧语音按钮进行语音识别'
 const CONTENT_HINT = '请对现场处理内容做出描述，推荐使用右侧语音按钮进行语音识别'
@@ -30,7 +30,7 @@ describe('alarm confirmation', () => {
     expect(h.query()).toEqual({ alarmName: '测试' })
     await h.type(OPINION_HINT, '现场为维保测试')
     await upload(h)
-    const stored = h.requests(danger.uploadImg)
+    const stored = h.requests(shared.fileUpload)
     expect(stored).toHaveLength(1)
     const before = new Date()
     await h.tap('提交')
@@ -111,7 +111,7 @@ describe('alarm confirmation', () => {
     await h.tap('吸烟')
     await h.type(OPINION_HINT, '有人吸烟')
     await upload(h, 'a.png')
-    h.server.inject(danger.uploadImg, { delayMs: 60 })
+    h.server.inject(shared.fileUpload, { delayMs: 60 })
     photosDouble().answers.push([samplePhoto('late.png')])
     await h.tap('上传')
     expect(h.page().querySelectorAll('.photo-tiles__tile')).toHaveLength(1)
@@ -161,7 +161,7 @@ describe('alarm confirmation', () => {
     const h = await start()
     await h.tap('测试')
     await h.type(OPINION_HINT, '<b>保留</b>')
-    h.server.inject(danger.uploadImg, fault)
+    h.server.inject(shared.fileUpload, fault)
     await upload(h)
     expect(h.page().querySelectorAll('.photo-tiles__tile')).toHaveLength(0)
     expect(h.toasts()).toEqual([])
@@ -195,6 +195,6 @@ describe('alarm confirmation', () => {
         .requests()
         .filter((r) => r.method === 'POST')
         .map((r) => r.path),
-    ).toEqual([danger.uploadImg])
+    ).toEqual([shared.fileUpload])
   })
 })

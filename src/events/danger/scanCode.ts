@@ -1,5 +1,5 @@
 import { showToast } from '../../platform/feedback'
-import { cameraScanner, jsonObject, tenantScan } from '../../monitoring/scan'
+import { cameraScanner, jsonObject, tenantScan } from '../../app/scan'
 
 /** Scans a device label for its `code`; undefined when nothing was scanned (the camera scan says so). */
 export async function scanLabelCode(): Promise<{ code: unknown } | undefined> {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { fireReachBottom, firePullDownRefresh, topPage } from '../../platform/pages'
-import { logDangerCounts, logs, workOrders } from '../catalog'
+import { dangerOrders, logs, workOrders } from '../catalog'
+import { shared } from '../../app/catalogs/shared'
 import { dangersOf } from '../../../devserver/seed/dangers'
 
 afterEach(() => vi.useRealTimers())
@@ -36,10 +37,10 @@ const DANGER = { id: 55, statusName: '维修中', createTime: '2026-05-02 09:00:
 const ORDER = { wbOrderId: 7001, updateTime: '2026-05-03 10:00:00', createTime: '2026-05-01 00:00:00', reportContent: '消防栓损坏' }
 
 function prepareKind(s: Parameters<NonNullable<OpenOptions['prepare']>>[0], kind: string) {
-  if (kind === 'warning') s.inject(logs.alarms, ok({ list: [ALARM], total: 1 }))
+  if (kind === 'warning') s.inject(shared.alarmDisposals, ok({ list: [ALARM], total: 1 }))
   else if (kind === 'danger') {
-    s.inject(logDangerCounts, ok({ deviceOrderStatistics: { unFinishNum: 2 }, facilityOrderStatistics: { unFinishNum: 1 } }))
-    s.inject(logs.dangers, ok({ list: [DANGER], pages: 1 }))
+    s.inject(dangerOrders.counts, ok({ deviceOrderStatistics: { unFinishNum: 2 }, facilityOrderStatistics: { unFinishNum: 1 } }))
+    s.inject(dangerOrders.orderPage, ok({ list: [DANGER], pages: 1 }))
   } else s.inject(workOrders.page, ok({ list: [ORDER], hasNextPage: false }))
   if (kind !== 'danger') s.inject(logs.tabs, TABS)
 }
@@ -104,20 +105,20 @@ describe('log list kinds', () => {
       {
         prepare: (s) => {
           s.inject(logs.tabs, TABS)
-          s.inject(logs.alarms, ok({ list: Array.from({ length: 20 }, (_, i) => ({ ...ALARM, id: i })), total: 25 }))
-          s.inject(logs.alarms, ok({ list: Array.from({ length: 5 }, (_, i) => ({ ...ALARM, id: 20 + i })), total: 25 }))
+          s.inject(shared.alarmDisposals, ok({ list: Array.from({ length: 20 }, (_, i) => ({ ...ALARM, id: i })), total: 25 }))
+          s.inject(shared.alarmDisposals, ok({ list: Array.from({ length: 5 }, (_, i) => ({ ...ALARM, id: 20 + i })), total: 25 }))
         },
       },
     )
     expect(h.requests(logs.tabs)[0].query).toEqual({ type: 'warning', permission: '1', deptId: '2', isDept: '0' })
-    expect(h.requests(logs.alarms)[0].query).toEqual({ pageNum: '1', pageSize: '20', deptId: '2', isDept: '0', confirm: '1', system: '1' })
+    expect(h.requests(shared.alarmDisposals)[0].query).toEqual({ pageNum: '1', pageSize: '20', deptId: '2', isDept: '0', confirm: '1', system: '1' })
     await reachBottom(h)
     expect(rows(h).length).toBeGreaterThanOrEqual(5)
     await reachBottom(h)
-    expect(h.requests(logs.alarms).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    expect(h.requests(shared.alarmDisposals).map((r) => r.query.pageNum)).toEqual(['1', '2'])
     expect(h.has('没有更多数据了')).toBe(true)
     await h.tap('设施')
-    expect(h.requests(logs.alarms).at(-1)?.query).toMatchObject({ pageNum: '1', system: '2' })
+    expect(h.requests(shared.alarmDisposals).at(-1)?.query).toMatchObject({ pageNum: '1', system: '2' })
     // the back control of the handled list leads to the log tab
     await h.tapSelector('.cu-back-text')
     expect(h.routes()).toEqual(['pages/log/index'])
@@ -143,8 +144,8 @@ describe('log list kinds', () => {
 
   it('lists the pending hidden dangers of the unit by report kind, with the counts of the danger list', async () => {
     const h = await list(undefined)
-    expect(h.requests(logDangerCounts)[0].query).toEqual({ deptId: '2', isDept: '0', type: '2' })
-    expect(h.requests(logs.dangers)[0].query).toMatchObject({ pageNum: '1', pageSize: '9999', orderStatus: '1', deptId: '2', isDept: '0' })
+    expect(h.requests(dangerOrders.counts)[0].query).toEqual({ deptId: '2', isDept: '0', type: '2' })
+    expect(h.requests(dangerOrders.orderPage)[0].query).toMatchObject({ pageNum: '1', pageSize: '9999', orderStatus: '1', deptId: '2', isDept: '0' })
     const all = dangersOf(h.server.state).orders.filter((o) => o.deptId === 2 && o.orderStatus === 1)
     const devices = all.filter((o) => o.reportType === 1).length
     expect(devices).toBeGreaterThan(0)
@@ -170,7 +171,7 @@ describe('log list kinds', () => {
       {
         prepare: (s) => {
           s.inject(logs.tabs, TABS)
-          s.inject(logs.alarms, ok({ list: [{ id: 1, alarmReason: null, alarmTime: '2026-01-01 00:00:00' }], total: 1 }))
+          s.inject(shared.alarmDisposals, ok({ list: [{ id: 1, alarmReason: null, alarmTime: '2026-01-01 00:00:00' }], total: 1 }))
         },
       },
     )
@@ -212,8 +213,8 @@ describe('log list kinds', () => {
       {
         prepare: (s) => {
           s.inject(logs.tabs, TABS)
-          s.inject(logs.alarms, ok({ list: Array.from({ length: 20 }, (_, i) => ({ ...ALARM, id: i, alarmReason: '<img src=x>' })), total: 40 }))
-          s.inject(logs.alarms, { status: 500 })
+          s.inject(shared.alarmDisposals, ok({ list: Array.from({ length: 20 }, (_, i) => ({ ...ALARM, id: i, alarmReason: '<img src=x>' })), total: 40 }))
+          s.inject(shared.alarmDisposals, { status: 500 })
         },
       },
     )
@@ -237,8 +238,8 @@ describe('log list on bad answers', () => {
   it.each(FAULTS.flatMap(([n, f]) => ['warning', 'danger', 'order'].map((k) => [k, n, f] as const)))(
     '%s rows after %s: no crash, no message',
     async (kind, _n, fault) => {
-      const rowsPath = kind === 'warning' ? logs.alarms : kind === 'danger' ? logs.dangers : workOrders.page
-      const tabsPath = kind === 'danger' ? logDangerCounts : logs.tabs
+      const rowsPath = kind === 'warning' ? shared.alarmDisposals : kind === 'danger' ? dangerOrders.orderPage : workOrders.page
+      const tabsPath = kind === 'danger' ? dangerOrders.counts : logs.tabs
       const h = await list(
         kind,
         {},

@@ -3,6 +3,7 @@ import { openApp, type Harness, type OpenOptions } from '../../platform/testing/
 import { fireReachBottom, topPage } from '../../platform/pages'
 import type { RoutePath } from '../../app/routes'
 import { messages } from '../catalog'
+import { shared } from '../../app/catalogs/shared'
 
 const open = (path: RoutePath, o: OpenOptions = {}) => openApp(path, { signedInAs: 'admin', ...o })
 const reachBottom = async (h: Harness) => {
@@ -155,7 +156,7 @@ describe('video message list', () => {
   it('filters by one platform and buildings; tapping the chosen platform again unchooses it', async () => {
     const h = await open('pagesNotice/notice/videoList')
     await filter(h)
-    expect(h.requests(messages.buildingPage)[0].query).toEqual({ pageSize: '100000000', deptId: '1', isDept: expect.any(String) })
+    expect(h.requests(shared.buildingPage)[0].query).toEqual({ pageSize: '100000000', deptId: '1', isDept: expect.any(String) })
     await h.tap('萤石云平台')
     await h.tap('国标GB28181平台')
     await h.tap('明德大厦1号楼')

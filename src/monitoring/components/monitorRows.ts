@@ -1,7 +1,6 @@
 import type { Failure, Outcome } from '../../app/answer'
 import { listOf, recordOf } from '../../app/answer'
 import type { ListPage } from '../../app/list'
-import { route, type RouteText } from '../../app/routes'
 import type { Envelope } from '../api'
 import type { DeviceStatusCount, PageData } from '../types'
 
@@ -15,13 +14,6 @@ export const STATUS_COUNT_FIELD: Record<string, keyof DeviceStatusCount> = {
 
 /** The badge colour class of a status (fault yellow, alarm red, normal green, offline grey). */
 export const statusBadge = (code: unknown) => `status-badge--${String(code)}`
-
-/** A camera row opens the camera; any other row the device. */
-export function deviceRoute(row: { deviceId?: unknown; videoId?: unknown }): RouteText {
-  const v = row.videoId
-  if (v !== undefined && v !== null && v !== '') return route('pages/equipment-detail/equipment-detail', { videoId: String(v) })
-  return route('pagesExam/equipment-info/equipment-info', { deviceId: String(row.deviceId ?? '') })
-}
 
 /**
  * A page answer taken by its HTTP status: rows from `data.list`. An answer without `data` is no

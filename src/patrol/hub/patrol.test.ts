@@ -4,6 +4,7 @@ import { fireReachBottom, topPage } from '../../platform/pages'
 import { phoneDouble } from '../../platform/phone'
 import type { Fault } from '../../../devserver/types'
 import { inspection } from '../catalog'
+import { shared } from '../../app/catalogs/shared'
 import { clockLine, dateLine, missedRange } from './taskText'
 
 const HUB = 'pagesVideo/inspection/inspection'
@@ -167,7 +168,7 @@ describe('the task menu: lists, search and coming back', () => {
     const empty = { startTime: '', endTime: '', taskNo: '', lineName: '', groupName: '' }
     expect(q(h, inspection.todoTasks)).toEqual([{ deptId: '1', isDept: '1', pageNum: '1', pageSize: '100000', inoutFlag: '1', ...empty }])
     expect(q(h, inspection.doneTasks)).toEqual([{ deptId: '1', isDept: '1', pageNum: '1', pageSize: '100000', inoutFlag: '1', ...empty }])
-    expect(q(h, inspection.historySearch)).toEqual([
+    expect(q(h, shared.inspectionHistory)).toEqual([
       {
         dutyUserId: '',
         facilityName: '',
@@ -262,7 +263,7 @@ describe('the task menu: lists, search and coming back', () => {
     await h.tap('巡检任务')
     await h.tap('漏检记录')
     await h.tap('高级搜索')
-    expect(h.requests(inspection.unitPeople).at(-1)?.query).toMatchObject({ pageNum: '1', pageSize: '99999', deptId: '1' })
+    expect(h.requests(shared.unitUsers).at(-1)?.query).toMatchObject({ pageNum: '1', pageSize: '99999', deptId: '1' })
     await input(h, '请选择负责人姓名', '李巡查')
     await h.tapSelector('input[placeholder="请选择设施类型"]')
     await h.tap('室内消火栓')
@@ -270,7 +271,7 @@ describe('the task menu: lists, search and coming back', () => {
     // only the missed records of the missed tasks, not the facilities' own records
     h.server.state.inspectionHistory = []
     await h.tap('搜索')
-    expect(q(h, inspection.historySearch).at(-1)).toMatchObject({ dutyUserId: '', facilityName: '室内消火栓', checkResult: '4' })
+    expect(q(h, shared.inspectionHistory).at(-1)).toMatchObject({ dutyUserId: '', facilityName: '室内消火栓', checkResult: '4' })
     expect(rowTexts(h)).toHaveLength(1)
     expect(rowTexts(h)[0]).toContain('设施编号：SN0003')
   })
@@ -308,7 +309,7 @@ describe('bad answers leave the hub as it was, quietly', () => {
   it.each(faults)('%s on every list and the totals', async (name, fault) => {
     const h = await open({
       prepare: (s) => {
-        for (const p of [inspection.myTask, inspection.facilityTotals, inspection.todoTasks, inspection.facilityTypes]) s.inject(p, fault)
+        for (const p of [inspection.myTask, inspection.facilityTotals, inspection.todoTasks, shared.facilityTypes]) s.inject(p, fault)
       },
     })
     await h.tap('巡检任务')

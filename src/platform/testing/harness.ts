@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import './domShims'
 import { createDemoServer, type DemoServer } from '../../../devserver/server'
 import { bootstrap, type Started } from '../../app/bootstrap'
+import { registerSubsystems } from '../../subsystems'
 import { userRecordsOf } from '../../app/store'
 import type { UserInfoResult } from '../../app/types'
 import { closeLiveSocket } from '../../monitoring/liveSocket'
@@ -188,6 +189,7 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
   for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v)
 
   const q = o.query ?? {}
+  registerSubsystems()
   const started = bootstrap('#app', { route: route.replace(/^\//, ''), query: q })
   await settle()
 

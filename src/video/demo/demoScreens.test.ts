@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../../platform/testing/harness'
-import { highlightSegments } from './highlight'
 
 const at = (name: string) => `pagesNotice/videoCenter/${name}`
 const open = (name: string, query?: Record<string, string>) => openApp(at(name), { signedInAs: 'admin', query })
@@ -89,22 +88,6 @@ describe('searching members', () => {
     await h.type('请输入设备名称/设备ID', '')
     expect(marks(h)).toEqual([])
     expect(h.has('摄像头&<SXT-2026-101>*')).toBe(true)
-  })
-})
-
-describe('highlight segments', () => {
-  it.each([
-    ['Camera camera', 'CAM', ['Cam', 'era ', 'cam', 'era']],
-    ['a(b*c<d&e', '(b*', ['a', '(b*', 'c<d&e']],
-    ['x<y&z', '<y&', ['x', '<y&', 'z']],
-    ['无匹配', '摄像头', ['无匹配']],
-    ['摄像头摄像头', '摄像头', ['摄像头', '摄像头']],
-    ['', '摄像头', []],
-  ])('%s with %s', (text, word, pieces) => {
-    const segs = highlightSegments(text, word)
-    expect(segs.map((s) => s.text)).toEqual(pieces)
-    expect(segs.map((s) => s.text).join('')).toBe(text)
-    for (const s of segs) if (s.match) expect(s.text.toLowerCase()).toBe(word.toLowerCase())
   })
 })
 

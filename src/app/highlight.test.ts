@@ -21,6 +21,15 @@ describe('search highlight', () => {
     ['无匹配', 'x', '无匹配'],
     ['空搜索', '', '空搜索'],
     [12, '1', '[1]2'],
+    ['Camera camera', 'CAM', '[Cam]era [cam]era'],
+    ['x<y&z', '<y&', 'x[<y&]z'],
+    ['摄像头摄像头', '摄像头', '[摄像头][摄像头]'],
+    // lower-casing "İ" gives two letters: the rest of the name still matches
+    ['İzmir Cam', 'cam', 'İzmir [Cam]'],
+    ['İzmir', 'i̇z', '[İz]mir'],
+    ['İzmir', 'i', 'İzm[i]r'],
+    ['Ünal ünal', 'ÜNAL', '[Ünal] [ünal]'],
+    ['摄像头🎥摄像头', '🎥', '摄像头[🎥]摄像头'],
   ])('%j searched for %j shows %s', (name, search, shown) => {
     expect(show(name, search)).toBe(shown)
   })
@@ -29,10 +38,13 @@ describe('search highlight', () => {
     expect(highlightSegments(name, 'a')).toEqual([])
   })
 
-  it('keeps every letter of the name in order', () => {
-    const name = 'Ab(c)*<d>&AB'
+  it.each([
+    ['Ab(c)*<d>&AB', 'ab'],
+    ['İİstanbul İ', 'i̇s'],
+    ['a(b*c<d&e', '(b*'],
+  ])('keeps every letter of %j in order, searched for %j', (name, search) => {
     expect(
-      highlightSegments(name, 'ab')
+      highlightSegments(name, search)
         .map((s) => s.text)
         .join(''),
     ).toBe(name)

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { scannerDouble } from '../platform/scanner'
-import { pickerChange, tenantScan } from './scan'
+import { pickerChange } from './homeScan'
 import { scanCode } from './quickAdd'
 import AddMethodDialog from './components/addMethodDialog.vue'
 
@@ -12,30 +12,6 @@ const BATCH = '/device/device/batchSaveDevice'
 
 const open = (o: OpenOptions = {}) => openApp(HOME, { signedInAs: 'user', ...o })
 const willScan = (...texts: (string | undefined)[]) => scannerDouble().answers.push(...texts)
-
-describe('the tenant scanner', () => {
-  it.each([
-    ['1 as a number', 1, false],
-    ['"1" as text', '1', false],
-    ['a stored null', null, false],
-    ['2', 2, true],
-    ['0', 0, true],
-    ['a key never written', undefined, true],
-  ])('scanType %s picks the %s scanner', async (_n, scanType, native) => {
-    const h = await open({ storage: scanType === undefined ? {} : { scanType } })
-    willScan('abc')
-    expect(await tenantScan()).toBe('abc')
-    // the camera scanner reads QR codes from the camera only; the other one bar codes too, with a picture where the camera is refused
-    expect(scannerDouble().asked).toEqual([native ? { barCodes: true, pictureFallback: true } : { barCodes: false, pictureFallback: false }])
-    h.unmount()
-  })
-
-  it('hands back nothing for a cancel', async () => {
-    await open()
-    willScan(undefined)
-    expect(await tenantScan()).toBeUndefined()
-  })
-})
 
 describe('the home scan', () => {
   beforeEach(() => {
