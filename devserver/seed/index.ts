@@ -20,7 +20,7 @@ import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
-import { orgBuildings, orgUnits } from './organisation'
+import { orgBuildings, orgPeople, orgUnits } from './organisation'
 
 export * from './constants'
 export type * from './types'
@@ -44,7 +44,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     passwordKey: DEMO_PASSWORD_KEY,
     tenantId: DEMO_TENANT_ID,
     ...tenantSeed(baseUrl, file),
-    users: usersSeed(),
+    users: [...usersSeed(), ...orgPeople()],
     tokens: {},
     refreshTokens: {},
     captcha: { tokens: [], issuedAt: {}, verifyIds: {}, required: [] },

@@ -4,7 +4,7 @@
  * the streets of the districts the app's region tree names.
  */
 import type { DemoBuilding } from './population'
-import type { DictItem } from './types'
+import type { DemoUser, DictItem } from './types'
 import { seededRandom } from './population'
 
 /** What the building editor keeps beside the monitoring fields. */
@@ -290,4 +290,39 @@ export function orgUnits(): OrgUnit[] {
   const shops = ['星光餐饮', '万家超市', '丽华酒店', '博文书店', '康宁药房', '悦动健身', '金辉影城', '新华电器', '宏达五金', '晨曦幼儿园', '鸿运宾馆']
   shops.forEach((n, i) => out.push(unit(1001 + i, `${n}有限公司`, 2, i % 3 === 2 ? 4 : 2, i % 3 === 2 ? '城东购物中心' : '明德大厦物业管理有限公司', i + 3)))
   return out
+}
+
+/** The roles a unit may give its people. */
+export const ORG_ROLES = [
+  { roleId: 1, roleName: '租户管理员' },
+  { roleId: 2, roleName: '单位消防员' },
+  { roleId: 3, roleName: '单位管理员' },
+  { roleId: 4, roleName: '维保人员' },
+]
+
+/** The people of the shopping centre, enough for the person list to page. */
+export function orgPeople(): DemoUser[] {
+  const names = ['王晓明', '刘芳', '陈志强', '杨丽', '赵磊', '黄敏', '周杰', '吴静', '徐涛', '孙悦', '马超', '朱琳']
+  return names.map((realName, i) => {
+    const role = ORG_ROLES[1 + (i % 3)]
+    return {
+      userId: 101 + i,
+      username: `cd${String(i + 1).padStart(2, '0')}`,
+      password: 'Demo@123',
+      realName,
+      phone: `139${String(10000000 + i * 7919).padStart(8, '0')}`,
+      avatar: '',
+      deptId: 4,
+      deptName: '城东购物中心',
+      roleName: role.roleName,
+      isTenantAdmin: 0,
+      pushSwitch: 0,
+      alarmNotificationFlag: 0,
+      roles: [role.roleId],
+      menus: [],
+      groups: [],
+      wechatOpenId: null,
+      vxPermissions: [],
+    }
+  })
 }

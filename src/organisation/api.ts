@@ -3,6 +3,8 @@ import { answer, recordOf } from '../app/answer'
 import type { Id, PageResult } from '../app/types'
 import { organisationPaths as paths } from './catalog'
 import type {
+  RoleItem,
+  UserRecord,
   CompanyCategoryNode,
   DeptRecord,
   TradeNode,
@@ -65,3 +67,12 @@ export const saveDept = (edit: boolean, operating: boolean, body: Record<string,
     $http.post(edit ? (operating ? paths.updateOperateDept : paths.updateNormalDept) : operating ? paths.addOperateDept : paths.addNormalDept, body),
     'strict',
   )
+
+// people
+export const userPage = (q: UnitScope & { pageNum: number; pageSize: number; realName: string }) =>
+  answer<{ data?: PageResult<UserRecord> } | unknown>($http.get(paths.userPage, { params: { ...q } }), 'status')
+export const rolesOf = (deptId: Id | undefined) => dataOf<RoleItem[]>($http.get(paths.roles, { params: { deptId } }))
+export const userDetail = (id: string) => dataOf<UserRecord>($http.get(paths.userDetail, { params: { id } }))
+export const addUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userAdd, body), 'strict')
+export const updateUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userUpdate, body), 'strict')
+export const deleteUser = (ids: Id) => answer<unknown>($http.get(paths.userDelete, { params: { ids } }), 'strict')

@@ -22,4 +22,11 @@ export const organisationPaths = {
   updateNormalDept: '/admin/dept/updateNormalDept',
   companyCategories: '/admin/dicCompanyCategory/findFullData',
   trades: '/admin/dicTrade/findFullData',
+  // people
+  userPage: '/admin/user/page',
+  roles: '/admin/user/findRolesByDeptId',
+  userDetail: '/admin/user/findResById',
+  userAdd: '/admin/user/add',
+  userUpdate: '/admin/user/update',
+  userDelete: '/admin/user/deleteByIds',
 } as const

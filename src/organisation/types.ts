@@ -128,3 +128,22 @@ export interface TradeNode {
   code: string
   children?: TradeNode[]
 }
+
+/** A person's account in a unit. */
+export interface UserRecord {
+  userId?: Id
+  username?: string
+  realName?: string
+  phone?: string
+  roleId?: Id
+  roleName?: string
+  deptId?: Id
+  deptName?: string
+  deptAddress?: string
+  [k: string]: unknown
+}
+
+export interface RoleItem {
+  roleId: Id
+  roleName: string
+}

@@ -2,6 +2,10 @@ import type { RouteDef } from '../../platform/pages/types'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {
+  'pagesManage/personManager/personManageList': () => import('../../organisation/people/personManageList.vue'),
+  'pagesManage/personManager/addPerson': () => import('../../organisation/people/addPerson.vue'),
+  'pagesManage/personManager/editPersonManage': () => import('../../organisation/people/editPersonManage.vue'),
+  'pagesManage/userManage/addPerson': () => import('../../organisation/people/userAddPerson.vue'),
   'pagesManage/deptManage/deptManage': () => import('../../organisation/units/deptManage.vue'),
   'pagesManage/deptManage/addDept': () => import('../../organisation/units/addDept.vue'),
   'pagesManage/architectureManage/architectureManage': () => import('../../organisation/buildings/architectureManage.vue'),
