@@ -20,7 +20,7 @@ import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
-import { orgBuildings, orgPeople, orgUnits } from './organisation'
+import { fireForces, orgBuildings, orgPeople, orgUnits } from './organisation'
 
 export * from './constants'
 export type * from './types'
@@ -69,5 +69,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...ordersSeed(baseUrl),
     ...dutySeed(),
     orgUnits: orgUnits(),
+    fireForces: fireForces(),
   }
 }

@@ -326,3 +326,75 @@ export function orgPeople(): DemoUser[] {
     }
   })
 }
+
+export interface FireForce {
+  id: number
+  tenantId: number
+  delFlag: string
+  deptId: number
+  fireForceTypeId: number
+  organizationName: string
+  address: string
+  longitude: number
+  latitude: number
+  realName: string
+  phone: string
+  fireForcesManageId: number
+  fireForceGroupId: number
+  attrs: { attrId: number; groupId: string; value?: string }[]
+}
+
+export const FORCE_TYPES = [
+  { id: 95, name: '专职消防队' },
+  { id: 96, name: '志愿消防队' },
+  { id: 97, name: '医疗救护队' },
+  { id: 98, name: '应急抢险队' },
+]
+
+export const FORCE_GROUPS = [
+  { id: 30, name: '标准规格', attrs: [1, 2, 3] },
+  { id: 31, name: '车辆规格', attrs: [2, 4] },
+  { id: 32, name: '无属性规格', attrs: [] as number[] },
+]
+
+export const FORCE_ATTRS = [
+  { id: 1, name: '人数' },
+  { id: 2, name: '车辆数' },
+  { id: 3, name: '值班电话' },
+  { id: 4, name: '水罐车' },
+  { id: 5, name: '备注', noGroup: true },
+]
+
+/** Forces over several types (medical teams have none yet), the first of them the owning force of the rest. */
+export function fireForces(): FireForce[] {
+  const plan: [typeId: number, count: number, first: string][] = [
+    [95, 11, '城东专职消防队'],
+    [96, 4, '明德志愿消防队'],
+    [98, 3, '城东应急抢险队'],
+  ]
+  const out: FireForce[] = []
+  for (const [typeId, count, first] of plan) {
+    const type = FORCE_TYPES.find((t) => t.id === typeId)!
+    for (let n = 0; n < count; n++) {
+      const i = out.length
+      const group = FORCE_GROUPS[i % 2]
+      out.push({
+        id: 108 + i,
+        tenantId: 1,
+        delFlag: '0',
+        deptId: 2,
+        fireForceTypeId: typeId,
+        organizationName: n === 0 ? first : `${type.name}${n}分队`,
+        address: `北京市朝阳区救援路${i + 1}号`,
+        longitude: 116.45 + i * 0.002,
+        latitude: 39.92 + i * 0.001,
+        realName: ['张队长', '李队长', '王队长'][i % 3],
+        phone: `1380013${String(1000 + i)}`,
+        fireForcesManageId: 108,
+        fireForceGroupId: group.id,
+        attrs: group.attrs.map((a) => ({ attrId: a, groupId: String(group.id), value: String(5 + i) })),
+      })
+    }
+  }
+  return out
+}

@@ -1,6 +1,6 @@
 /** The shapes of the demo tenant's records. */
 import type { DemoBuilding, DemoFireSystem } from './population'
-import type { OrgBuilding, OrgUnit } from './organisation'
+import type { FireForce, OrgBuilding, OrgUnit } from './organisation'
 
 export type { DemoBuilding, DemoFireSystem }
 
@@ -162,6 +162,7 @@ export interface DemoState {
   buildings: OrgBuilding[]
   /** the units as the unit pages keep them */
   orgUnits: OrgUnit[]
+  fireForces: FireForce[]
   fireSystems: DemoFireSystem[]
   facilities: DemoFacility[]
   deviceMessages: DeviceMessage[]

@@ -3,6 +3,10 @@ import { answer, recordOf } from '../app/answer'
 import type { Id, PageResult } from '../app/types'
 import { organisationPaths as paths } from './catalog'
 import type {
+  FireForceAttr,
+  FireForceGroup,
+  FireForceRecord,
+  FireForceType,
   RoleItem,
   UserRecord,
   CompanyCategoryNode,
@@ -76,3 +80,15 @@ export const userDetail = (id: string) => dataOf<UserRecord>($http.get(paths.use
 export const addUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userAdd, body), 'strict')
 export const updateUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userUpdate, body), 'strict')
 export const deleteUser = (ids: Id) => answer<unknown>($http.get(paths.userDelete, { params: { ids } }), 'strict')
+
+// social rescue forces
+export const forcePage = (q: UnitScope & { pageNum: number; pageSize: number; fireForceTypeId: string; typeName: string }) =>
+  answer<{ data?: PageResult<FireForceRecord> } | unknown>($http.get(paths.forcePage, { params: { ...q } }), 'status')
+export const forceTypes = (deptId: Id | undefined) => dataOf<FireForceType[]>($http.get(paths.forceTypes, { params: { deptId } }))
+export const removeForce = (id: Id) => answer<unknown>($http.post(paths.forceRemove, [id]), 'strict')
+export const forceDetail = (id: string) => dataOf<FireForceRecord>($http.get(paths.forceDetail, { params: { id } }))
+export const saveForce = (edit: boolean, body: Record<string, unknown>) =>
+  answer<unknown>($http.post(edit ? paths.forceUpdate : paths.forceAdd, body), 'strict')
+/** The groups; the tenant server counts these pages from 0. */
+export const forceGroups = () => dataOf<PageResult<FireForceGroup>>($http.get(paths.forceGroups, { params: { pageNum: 0, pageSize: 9999 } }))
+export const groupAttrs = (id: Id) => dataOf<PageResult<FireForceAttr>>($http.get(paths.forceGroupAttrs, { params: { id, pageNum: 0, pageSize: 9999 } }))

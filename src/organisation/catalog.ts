@@ -29,4 +29,13 @@ export const organisationPaths = {
   userAdd: '/admin/user/add',
   userUpdate: '/admin/user/update',
   userDelete: '/admin/user/deleteByIds',
+  // social rescue forces
+  forcePage: '/admin/fireForcesManage/listFireForce',
+  forceTypes: '/admin/fireForcesManage/listAllTypeFireForce',
+  forceRemove: '/admin/fireForcesManage/removeFireForce',
+  forceDetail: '/admin/fireForcesManage/getFireForceManageById',
+  forceAdd: '/admin/fireForcesManage/addFireForce',
+  forceUpdate: '/admin/fireForcesManage/updateFireForce',
+  forceGroups: '/admin/fireForcesGroup/listFireForceGroup',
+  forceGroupAttrs: '/admin/fireForcesGroup/listGroupBindAttr',
 } as const

@@ -147,3 +147,48 @@ export interface RoleItem {
   roleId: Id
   roleName: string
 }
+
+/** A social rescue force of the unit. */
+export interface FireForceRecord {
+  id?: Id
+  tenantId?: Id
+  delFlag?: string
+  deptId?: Id
+  isDept?: Id
+  fireForceTypeId?: Id
+  fireForceTypeName?: string
+  typeName?: string
+  organizationName?: string
+  address?: string
+  longitude?: number | string
+  latitude?: number | string
+  latLud?: string
+  realName?: string
+  phone?: string
+  fireForcesManageId?: Id
+  fireForcesManageName?: string
+  fireForceGroupId?: Id
+  fireForceGroupName?: string
+  fireForceAttrValueList?: FireForceAttr[]
+}
+
+export interface FireForceType {
+  id: Id
+  name: string
+  fireForcesManageList?: { id: Id; organizationName: string }[]
+}
+
+export interface FireForceGroup {
+  id: Id
+  name: string
+}
+
+/** An attribute row: a group's bound attribute (`id`) or a saved value (`attrId`). */
+export interface FireForceAttr {
+  id?: Id
+  attrId?: Id
+  groupId?: Id
+  noGroup?: boolean | number | string
+  name?: string
+  value?: string
+}
