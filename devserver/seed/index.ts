@@ -20,7 +20,7 @@ import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
-import { fireForces, orgBuildings, orgPeople, orgUnits } from './organisation'
+import { fireForces, microStations, orgBuildings, orgPeople, orgUnits } from './organisation'
 
 export * from './constants'
 export type * from './types'
@@ -70,5 +70,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...dutySeed(),
     orgUnits: orgUnits(),
     fireForces: fireForces(),
+    microStations: microStations(),
   }
 }

@@ -398,3 +398,75 @@ export function fireForces(): FireForce[] {
   }
   return out
 }
+
+export interface MicroStation {
+  id: number
+  name: string
+  deptId: number
+  address: string
+  longitude: number
+  latitude: number
+  provinceCode: string
+  cityCode: string
+  areaCode: string
+  provinceName: string
+  cityName: string
+  areaName: string
+  streetCode: string
+  streetName: string
+  dutyPhone: string
+  type: string
+  status: boolean
+  userIds: number[]
+  counts: Record<string, string>
+  detachment: string
+  battalion: string
+  squadron: string
+  stationAgent: string
+  agentPhone: string
+  tenantId: number
+  delFlag: string
+}
+
+export const STATION_COUNTS = [
+  'waterBandNum',
+  'waterGunNum',
+  'fireExtinguisherNum',
+  'protectionSuitNum',
+  'helmetNum',
+  'protectiveBootsNum',
+  'entryToolNum',
+  'fireEngineNum',
+]
+
+/** Micro fire stations of the shopping centre and the office tower, with their duty users. */
+export function microStations(): MicroStation[] {
+  const names = ['城东购物中心微型消防站', '明德大厦微型消防站', '东环社区微站', '望京社区微站', '国贸重点单位微站']
+  return Array.from({ length: 12 }, (_, i) => {
+    const place = PLACE_OF[i % 3]
+    const street = STREETS[place.areaCode][i % STREETS[place.areaCode].length]
+    return {
+      id: 301 + i,
+      name: names[i] ?? `社区微站${i + 1}号`,
+      deptId: i % 2 === 0 ? 4 : 2,
+      address: `${place.provinceName}${place.areaName}${street.name}${i + 3}号`,
+      longitude: 116.46 + i * 0.003,
+      latitude: 39.91 + i * 0.002,
+      ...place,
+      streetCode: street.code,
+      streetName: street.name,
+      dutyPhone: `010${String(60000000 + i * 137)}`,
+      type: i % 3 === 0 ? '1' : '2',
+      status: i % 4 !== 3,
+      userIds: i % 2 === 0 ? [101, 102] : [2],
+      counts: Object.fromEntries(STATION_COUNTS.map((k, j) => [k, String(j === 7 ? 0 : 2 + ((i + j) % 6))])),
+      detachment: '朝阳支队',
+      battalion: '东区大队',
+      squadron: '光华中队',
+      stationAgent: ['周站长', '吴站长'][i % 2],
+      agentPhone: '13600000000',
+      tenantId: 1,
+      delFlag: '0',
+    }
+  })
+}

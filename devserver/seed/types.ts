@@ -1,6 +1,6 @@
 /** The shapes of the demo tenant's records. */
 import type { DemoBuilding, DemoFireSystem } from './population'
-import type { FireForce, OrgBuilding, OrgUnit } from './organisation'
+import type { FireForce, MicroStation, OrgBuilding, OrgUnit } from './organisation'
 
 export type { DemoBuilding, DemoFireSystem }
 
@@ -163,6 +163,7 @@ export interface DemoState {
   /** the units as the unit pages keep them */
   orgUnits: OrgUnit[]
   fireForces: FireForce[]
+  microStations: MicroStation[]
   fireSystems: DemoFireSystem[]
   facilities: DemoFacility[]
   deviceMessages: DeviceMessage[]

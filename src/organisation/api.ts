@@ -3,6 +3,7 @@ import { answer, recordOf } from '../app/answer'
 import type { Id, PageResult } from '../app/types'
 import { organisationPaths as paths } from './catalog'
 import type {
+  MicroStationRecord,
   FireForceAttr,
   FireForceGroup,
   FireForceRecord,
@@ -92,3 +93,14 @@ export const saveForce = (edit: boolean, body: Record<string, unknown>) =>
 /** The groups; the tenant server counts these pages from 0. */
 export const forceGroups = () => dataOf<PageResult<FireForceGroup>>($http.get(paths.forceGroups, { params: { pageNum: 0, pageSize: 9999 } }))
 export const groupAttrs = (id: Id) => dataOf<PageResult<FireForceAttr>>($http.get(paths.forceGroupAttrs, { params: { id, pageNum: 0, pageSize: 9999 } }))
+
+// micro fire stations
+export const stationPage = (q: UnitScope & { pageNum: number; pageSize: number; name: string }) =>
+  answer<{ data?: PageResult<MicroStationRecord> } | unknown>($http.get(paths.stationPage, { params: { ...q } }), 'status')
+export const deleteStation = (id: Id) => answer<unknown>($http.post(paths.stationDelete, [id]), 'strict')
+export const stationDetail = (id: string) => dataOf<MicroStationRecord>($http.get(paths.stationDetail, { params: { id } }))
+export const saveStation = (edit: boolean, body: Record<string, unknown>) =>
+  answer<unknown>($http.post(edit ? paths.stationUpdate : paths.stationAdd, body), 'strict')
+/** The unit's users who may keep watch at a station. */
+export const dutyUsers = (deptId: Id | undefined) =>
+  dataOf<PageResult<UserRecord>>($http.get(paths.unitUsersByDept, { params: { pageNum: 1, pageSize: 9999, deptId } }))

@@ -38,4 +38,11 @@ export const organisationPaths = {
   forceUpdate: '/admin/fireForcesManage/updateFireForce',
   forceGroups: '/admin/fireForcesGroup/listFireForceGroup',
   forceGroupAttrs: '/admin/fireForcesGroup/listGroupBindAttr',
+  // micro fire stations
+  stationPage: '/admin/miniaturefirestation/page',
+  stationDelete: '/admin/miniaturefirestation/deleteBatch',
+  stationDetail: '/admin/miniaturefirestation/getDetail',
+  stationAdd: '/admin/miniaturefirestation/add',
+  stationUpdate: '/admin/miniaturefirestation/update',
+  unitUsersByDept: '/admin/user/findUserPageByDeptId',
 } as const

@@ -192,3 +192,29 @@ export interface FireForceAttr {
   name?: string
   value?: string
 }
+
+/** A micro fire station of the unit. */
+export interface MicroStationRecord {
+  id?: Id
+  name?: string
+  address?: string
+  longitude?: number | string
+  latitude?: number | string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  areacodes?: string[]
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  streetCode?: string
+  streetName?: string
+  dutyPhone?: string
+  type?: Id
+  status?: boolean
+  userIds?: Id[]
+  userNames?: string
+  users?: { userId?: Id; username?: string }[]
+  deptId?: Id
+  [k: string]: unknown
+}

@@ -2,6 +2,8 @@ import type { RouteDef } from '../../platform/pages/types'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {
+  'pagesManage/fireManagement/listFiremanagement': () => import('../../organisation/stations/listFiremanagement.vue'),
+  'pagesManage/fireManagement/addFiremanagement': () => import('../../organisation/stations/addFiremanagement.vue'),
   'pagesManage/socialAssistanceManage/socialAssistantManageList': () => import('../../organisation/rescue/socialAssistantManageList.vue'),
   'pagesManage/socialAssistanceManage/addSocialAssistantManageList': () => import('../../organisation/rescue/addSocialAssistantManageList.vue'),
   'pagesManage/personManager/personManageList': () => import('../../organisation/people/personManageList.vue'),
