@@ -140,7 +140,8 @@ export function orgBuildings(seeded: DemoBuilding[]): OrgBuilding[] {
     return {
       buildingId: 701 + i,
       buildingName: `${NAMES[i % NAMES.length]}${KINDS[i % KINDS.length]}${Math.floor(i / 5) + 1}号`,
-      deptId: 2,
+      // the shopping centre's further buildings: the office tower keeps its two
+      deptId: 4,
       buildingHeight: on * 3.3,
       onNumber: on,
       underNumber: i % 6,
@@ -148,7 +149,7 @@ export function orgBuildings(seeded: DemoBuilding[]): OrgBuilding[] {
       buildingStructureName: '',
       areaCovered: 800 + Math.floor(rnd() * 4000),
       buildingArea: 2000 + Math.floor(rnd() * 50000),
-      buildingAddress: `北京市朝阳区明德路${30 + i}号`,
+      buildingAddress: `北京市东城区东环路${70 + i}号`,
       floorPlans: {},
     }
   })

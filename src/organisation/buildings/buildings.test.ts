@@ -7,7 +7,7 @@ import type { Fault } from '../../../devserver/types'
 const LIST = 'pagesManage/architectureManage/architectureManage'
 const EDITOR = 'pagesManage/architectureManage/editorArchitectureManage'
 const PAGE = '/device/building/page'
-const UNIT = { deptId: 2, isDept: '0' }
+const UNIT = { deptId: 1, isDept: '1' }
 
 const openList = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'admin', ...o, storage: { userDept: UNIT, ...o.storage } })
 const cards = (h: Harness) => [...h.page().querySelectorAll('.org-card b')].map((b) => b.textContent)
@@ -17,7 +17,7 @@ describe('building list', () => {
   it('pages by 9 with the unit scope, reads the counts, and pulls down to all rows', async () => {
     const h = await openList()
     const first = h.requests(PAGE)[0].query
-    expect(first).toMatchObject({ pageNum: '1', pageSize: '9', deptId: '2', isDept: '0', buildingName: '' })
+    expect(first).toMatchObject({ pageNum: '1', pageSize: '9', deptId: '1', isDept: '1', buildingName: '' })
     expect(cards(h)).toHaveLength(9)
     expect(footer(h)).toBe('上拉查看更多')
     expect(h.text()).toContain('管辖设备数：')
@@ -130,7 +130,7 @@ describe('building editor', () => {
     const saves = h.requests('/device/building/add')
     expect(saves).toHaveLength(1)
     expect(saves[0].body).toEqual({
-      deptId: 2,
+      deptId: 1,
       buildingName: '新建综合楼',
       buildingAddress: expect.stringContaining('北京市'),
       areacodes: ['110000', '110100', '110105'],

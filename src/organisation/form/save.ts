@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, redirectTo } from '../../platform/pages'
 /**
  * The forms' save step: one request until it is answered; "添加成功" only for HTTP 200 with
  * `code` 0, otherwise the server's words and the form keeps what was typed. After a success
- * the form gives way to its list (back to it when it lies below, else in its place), so the
+ * the form gives way to its list (back to it when it lies below, with whatever stood between, else in its place), so the
  * finished form is not left armed under the list.
  */
 export function useSave(listRoute: string, release: () => void) {
@@ -22,8 +22,8 @@ export function useSave(listRoute: string, release: () => void) {
       if (o.toast !== false) showToast({ title: '添加成功', icon: 'none', duration: 2000 })
       release()
       const pages = getCurrentPages()
-      const below = pages[pages.length - 2]
-      if (below && below.route === listRoute) await navigateBack().catch(() => {})
+      const at = pages.map((p) => p.route).lastIndexOf(listRoute)
+      if (at >= 0 && at < pages.length - 1) await navigateBack({ delta: pages.length - 1 - at }).catch(() => {})
       else await redirectTo({ url: '/' + listRoute }).catch(() => {})
       return true
     })
