@@ -1,18 +1,24 @@
 import type { RouteDef } from '../../platform/pages/types'
 
-/** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
+// the organisation screens load as one package, so the start chunk carries a single loader for them
+const screen =
+  (name: keyof typeof import('../../organisation/screens')): RouteDef['load'] =>
+  () =>
+    import('../../organisation/screens').then((m) => m[name])
+
+/** Screens of this package by route path; a route without an entry shows the placeholder. */
 export const screens: Record<string, RouteDef['load']> = {
-  'pagesManage/fireManagement/listFiremanagement': () => import('../../organisation/stations/listFiremanagement.vue'),
-  'pagesManage/fireManagement/addFiremanagement': () => import('../../organisation/stations/addFiremanagement.vue'),
-  'pagesManage/socialAssistanceManage/socialAssistantManageList': () => import('../../organisation/rescue/socialAssistantManageList.vue'),
-  'pagesManage/socialAssistanceManage/addSocialAssistantManageList': () => import('../../organisation/rescue/addSocialAssistantManageList.vue'),
-  'pagesManage/personManager/personManageList': () => import('../../organisation/people/personManageList.vue'),
-  'pagesManage/personManager/addPerson': () => import('../../organisation/people/addPerson.vue'),
-  'pagesManage/personManager/editPersonManage': () => import('../../organisation/people/editPersonManage.vue'),
-  'pagesManage/userManage/addPerson': () => import('../../organisation/people/userAddPerson.vue'),
-  'pagesManage/deptManage/deptManage': () => import('../../organisation/units/deptManage.vue'),
-  'pagesManage/deptManage/addDept': () => import('../../organisation/units/addDept.vue'),
-  'pagesManage/architectureManage/architectureManage': () => import('../../organisation/buildings/architectureManage.vue'),
-  'pagesManage/architectureManage/architectureManageDetail': () => import('../../organisation/buildings/architectureManageDetail.vue'),
-  'pagesManage/architectureManage/editorArchitectureManage': () => import('../../organisation/buildings/editorArchitectureManage.vue'),
+  'pagesManage/fireManagement/listFiremanagement': screen('listFiremanagement'),
+  'pagesManage/fireManagement/addFiremanagement': screen('addFiremanagement'),
+  'pagesManage/socialAssistanceManage/socialAssistantManageList': screen('socialAssistantManageList'),
+  'pagesManage/socialAssistanceManage/addSocialAssistantManageList': screen('addSocialAssistantManageList'),
+  'pagesManage/personManager/personManageList': screen('personManageList'),
+  'pagesManage/personManager/addPerson': screen('addPerson'),
+  'pagesManage/personManager/editPersonManage': screen('editPersonManage'),
+  'pagesManage/userManage/addPerson': screen('userAddPerson'),
+  'pagesManage/deptManage/deptManage': screen('deptManage'),
+  'pagesManage/deptManage/addDept': screen('addDept'),
+  'pagesManage/architectureManage/architectureManage': screen('architectureManage'),
+  'pagesManage/architectureManage/architectureManageDetail': screen('architectureManageDetail'),
+  'pagesManage/architectureManage/editorArchitectureManage': screen('editorArchitectureManage'),
 }
