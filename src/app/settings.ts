@@ -31,12 +31,6 @@ export const settings = {
   webLinkUrl: pick(env.VITE_WEB_LINK, demo + '/site/'),
   /** one fixed unit id (its tenant settings and the camera form's refusal) */
   fixedDeptId: pick(env.VITE_FIXED_DEPT_ID, '1'),
-  /** the tenant's rescue-force records the rescue-force screens start from: the type shown first, the owning force and the group a new force takes */
-  rescueForce: {
-    typeId: pick(env.VITE_RESCUE_TYPE_ID, '95'),
-    owningForceId: pick(env.VITE_RESCUE_OWNING_FORCE_ID, '108'),
-    groupId: pick(env.VITE_RESCUE_GROUP_ID, '30'),
-  },
   /** the cloud update check; empty means "no update" */
   updateCheckUrl: env.VITE_UPDATE_CHECK_URL ?? demo + '/cloud/qel-check-update',
   /** the WeChat authorisation stand-in; empty means WeChat is not available */
