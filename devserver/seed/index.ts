@@ -20,6 +20,7 @@ import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
+import { fireForces, microStations, orgBuildings, orgPeople, orgUnits } from './organisation'
 
 export * from './constants'
 export type * from './types'
@@ -43,7 +44,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     passwordKey: DEMO_PASSWORD_KEY,
     tenantId: DEMO_TENANT_ID,
     ...tenantSeed(baseUrl, file),
-    users: usersSeed(),
+    users: [...usersSeed(), ...orgPeople()],
     tokens: {},
     refreshTokens: {},
     captcha: { tokens: [], issuedAt: {}, verifyIds: {}, required: [] },
@@ -51,7 +52,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     dicts: dictsSeed(baseUrl),
     ...devices,
     devices: withDeviceDetail([...devices.devices, ...generateDevices(opts.estateDevices ?? 297)]),
-    buildings: structuredClone(DEMO_BUILDINGS),
+    buildings: orgBuildings(structuredClone(DEMO_BUILDINGS)),
     fireSystems: structuredClone(FIRE_SYSTEMS),
     readMarks: [],
     ...monitoringSeed(),
@@ -67,5 +68,8 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...alarmsSeed(opts),
     ...ordersSeed(baseUrl),
     ...dutySeed(),
+    orgUnits: orgUnits(),
+    fireForces: fireForces(),
+    microStations: microStations(),
   }
 }

@@ -1,5 +1,6 @@
 /** The shapes of the demo tenant's records. */
 import type { DemoBuilding, DemoFireSystem } from './population'
+import type { FireForce, MicroStation, OrgBuilding, OrgUnit } from './organisation'
 
 export type { DemoBuilding, DemoFireSystem }
 
@@ -158,7 +159,11 @@ export interface DemoState {
   cms: Record<string, { categoryId: number; title: string; content: string }>
   associateInfo: { dicItemList: { sort: number; value: string; label: string }[] }
   devices: DemoDevice[]
-  buildings: DemoBuilding[]
+  buildings: OrgBuilding[]
+  /** the units as the unit pages keep them */
+  orgUnits: OrgUnit[]
+  fireForces: FireForce[]
+  microStations: MicroStation[]
   fireSystems: DemoFireSystem[]
   facilities: DemoFacility[]
   deviceMessages: DeviceMessage[]

@@ -68,6 +68,10 @@ export interface StorageKeys {
   signOutDrafts: import('./drafts').KeptDrafts
   /** the task whose route map opens, written by the inspection hub */
   'inspection-map': { id: Id; deptId?: Id; inspectionLineId?: Id }
+  // the building screens: the detail hands its record to the editor; the editor keeps its dictionaries
+  buildingsDetail: Record<string, unknown>
+  buildingTypeListContent: unknown[]
+  buildingClassificationListFull: unknown[]
 }
 
 export type StorageKey = keyof StorageKeys

@@ -1,2 +1,106 @@
-/** Requests of this area, over its catalog; filled as its screens are built. */
-export {}
+import { $http } from '../app/http'
+import { answer, recordOf } from '../app/answer'
+import type { Id, PageResult } from '../app/types'
+import { organisationPaths as paths } from './catalog'
+import type {
+  MicroStationRecord,
+  FireForceAttr,
+  FireForceGroup,
+  FireForceRecord,
+  FireForceType,
+  RoleItem,
+  UserRecord,
+  CompanyCategoryNode,
+  DeptRecord,
+  TradeNode,
+  AlarmTrend,
+  BuildingAlarmRow,
+  BuildingAlarmSummary,
+  BuildingRecord,
+  DicValue,
+  DictItem,
+  RegionEntry,
+} from './types'
+
+/**
+ * Requests of the organisation screens. Dictionaries and streets are used whenever they carry their
+ * list (their status is not tested); lists and saves are named with their rule at each function.
+ */
+
+/** A dictionary by `type`: the server answers a bare array, outside the envelope. */
+export const dictItems = (type: string) => answer<DictItem[] | unknown>($http.get(paths.getListDictItemInfoByType, { params: { type } }), 'answered')
+/** Values of a dictionary by `dicType`, in the envelope's `data`. */
+export const dicValues = (dicType: string) => answer<{ data?: DicValue[] } | unknown>($http.post(paths.findValues, { dicType }), 'answered')
+/** The streets of a district. */
+export const streetsOf = (parentCode: string) => answer<{ data?: RegionEntry[] } | unknown>($http.get(paths.streets, { params: { parentCode } }), 'answered')
+
+export interface UnitScope {
+  deptId: Id | undefined
+  isDept: Id | undefined
+}
+
+/** A page of the unit's buildings, searched by name; HTTP 200 alone counts. */
+export const buildingPage = (q: UnitScope & { pageNum: number; pageSize: number; buildingName: string }) =>
+  answer<{ data?: PageResult<BuildingRecord> } | unknown>($http.get(paths.buildingPage, { params: { ...q } }), 'status')
+
+/** Adds or updates a building; the save step decides what counts as done. */
+export const saveBuilding = (edit: boolean, body: Record<string, unknown>) =>
+  answer<unknown>($http.post(edit ? paths.buildingUpdate : paths.buildingAdd, body), 'strict')
+
+/** The detail's requests: HTTP 200 alone counts, and each reads its envelope's `data`. */
+const dataOf = async <T>(call: ReturnType<typeof $http.get>) => {
+  const out = await answer<{ data?: T } | unknown>(call, 'status')
+  return out.ok ? { ...out, data: recordOf<{ data?: T }>(out.data)?.data } : out
+}
+export const buildingPopup = (deptId: string, buildingId: string) => dataOf<BuildingRecord>($http.get(paths.buildingPopup, { params: { deptId, buildingId } }))
+export const buildingAlarm = (buildingId: string) => dataOf<BuildingAlarmSummary>($http.get(paths.buildingAlarm, { params: { buildingId } }))
+export const buildingAlarmRows = (buildingId: string, system: string) =>
+  dataOf<BuildingAlarmRow[]>($http.get(paths.buildingAlarmDetail, { params: { buildingId, system } }))
+export const buildingTrend = (buidId: string, type: number) => dataOf<AlarmTrend>($http.get(paths.buildingStatistics, { params: { buidId, type } }))
+
+// units
+export const deptPage = (q: UnitScope & { pageNum: number; pageSize: number; name: string }) =>
+  answer<{ data?: PageResult<DeptRecord> } | unknown>($http.get(paths.deptPage, { params: { ...q } }), 'status')
+export const deptDetail = (id: string) => dataOf<DeptRecord>($http.get(paths.deptDetail, { params: { id } }))
+/** The operating units, which may supervise a unit. */
+export const operatingUnits = () => dataOf<PageResult<DeptRecord>>($http.get(paths.deptOperating, { params: { types: '1', pageNum: 1, pageSize: 9999 } }))
+export const companyCategories = () => dataOf<CompanyCategoryNode[]>($http.get(paths.companyCategories))
+export const trades = () => dataOf<TradeNode[]>($http.get(paths.trades))
+/** Saves a unit on the path of its kind; the save step decides what counts as done. */
+export const saveDept = (edit: boolean, operating: boolean, body: Record<string, unknown>) =>
+  answer<unknown>(
+    $http.post(edit ? (operating ? paths.updateOperateDept : paths.updateNormalDept) : operating ? paths.addOperateDept : paths.addNormalDept, body),
+    'strict',
+  )
+
+// people
+export const userPage = (q: UnitScope & { pageNum: number; pageSize: number; realName: string }) =>
+  answer<{ data?: PageResult<UserRecord> } | unknown>($http.get(paths.userPage, { params: { ...q } }), 'status')
+export const rolesOf = (deptId: Id | undefined) => dataOf<RoleItem[]>($http.get(paths.roles, { params: { deptId } }))
+export const userDetail = (id: string) => dataOf<UserRecord>($http.get(paths.userDetail, { params: { id } }))
+export const addUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userAdd, body), 'strict')
+export const updateUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userUpdate, body), 'strict')
+export const deleteUser = (ids: Id) => answer<unknown>($http.get(paths.userDelete, { params: { ids } }), 'strict')
+
+// social rescue forces
+export const forcePage = (q: UnitScope & { pageNum: number; pageSize: number; fireForceTypeId: string; typeName: string }) =>
+  answer<{ data?: PageResult<FireForceRecord> } | unknown>($http.get(paths.forcePage, { params: { ...q } }), 'status')
+export const forceTypes = (deptId: Id | undefined) => dataOf<FireForceType[]>($http.get(paths.forceTypes, { params: { deptId } }))
+export const removeForce = (id: Id) => answer<unknown>($http.post(paths.forceRemove, [id]), 'strict')
+export const forceDetail = (id: string) => dataOf<FireForceRecord>($http.get(paths.forceDetail, { params: { id } }))
+export const saveForce = (edit: boolean, body: Record<string, unknown>) =>
+  answer<unknown>($http.post(edit ? paths.forceUpdate : paths.forceAdd, body), 'strict')
+/** The groups; the tenant server counts these pages from 0. */
+export const forceGroups = () => dataOf<PageResult<FireForceGroup>>($http.get(paths.forceGroups, { params: { pageNum: 0, pageSize: 9999 } }))
+export const groupAttrs = (id: Id) => dataOf<PageResult<FireForceAttr>>($http.get(paths.forceGroupAttrs, { params: { id, pageNum: 0, pageSize: 9999 } }))
+
+// micro fire stations
+export const stationPage = (q: UnitScope & { pageNum: number; pageSize: number; name: string }) =>
+  answer<{ data?: PageResult<MicroStationRecord> } | unknown>($http.get(paths.stationPage, { params: { ...q } }), 'status')
+export const deleteStation = (id: Id) => answer<unknown>($http.post(paths.stationDelete, [id]), 'strict')
+export const stationDetail = (id: string) => dataOf<MicroStationRecord>($http.get(paths.stationDetail, { params: { id } }))
+export const saveStation = (edit: boolean, body: Record<string, unknown>) =>
+  answer<unknown>($http.post(edit ? paths.stationUpdate : paths.stationAdd, body), 'strict')
+/** The unit's users who may keep watch at a station. */
+export const dutyUsers = (deptId: Id | undefined) =>
+  dataOf<PageResult<UserRecord>>($http.get(paths.unitUsersByDept, { params: { pageNum: 1, pageSize: 9999, deptId } }))

@@ -1,0 +1,61 @@
+import type { ChartOption } from '../../platform/charts'
+
+/** The detail's two charts: one curved line of counts over the period's time labels. */
+export const TREND = {
+  alarm: { name: '报警次数', colour: '#FF4D4F', labels: 7 },
+  fault: { name: '故障次数', colour: '#FFCD5A', labels: 8 },
+} as const
+
+export function trendOption(kind: keyof typeof TREND, times: string[], counts: unknown[]): ChartOption {
+  const t = TREND[kind]
+  const values = times.map((_, i) => {
+    const n = Number(counts[i])
+    return Number.isFinite(n) ? n : 0
+  })
+  // about `labels` time labels under the axis, the first and the last at the edges
+  const shown = new Set(
+    times.length <= t.labels ? times.keys() : Array.from({ length: t.labels }, (_, k) => Math.round((k * (times.length - 1)) / (t.labels - 1))),
+  )
+  return {
+    animationDuration: 200,
+    backgroundColor: '#fff',
+    textStyle: { fontSize: 12 },
+    grid: { top: 15, right: 15, bottom: 35, left: 35, containLabel: true },
+    legend: { top: 0, right: 0, icon: 'line', data: [t.name] },
+    xAxis: {
+      type: 'category',
+      boundaryGap: false,
+      data: times,
+      splitLine: { show: false },
+      axisLine: { lineStyle: { color: '#000' } },
+      axisLabel: { color: '#333', rotate: 30, interval: (i: number) => shown.has(i) },
+    },
+    yAxis: {
+      type: 'value',
+      minInterval: 1,
+      max: Math.max(5, ...values),
+      splitLine: { lineStyle: { type: 'solid', color: '#ccc' } },
+      axisTick: { show: true },
+      axisLine: { show: true, lineStyle: { color: '#000' } },
+      axisLabel: { color: '#333', formatter: (v: number) => String(Math.round(v)) },
+    },
+    series: [
+      {
+        name: t.name,
+        type: 'line',
+        smooth: true,
+        showSymbol: false,
+        label: { show: false },
+        data: values,
+        lineStyle: { color: t.colour },
+        itemStyle: { color: t.colour },
+      },
+    ],
+  }
+}
+
+/** How many labels the axis shows for `count` labels. */
+export function shownLabels(option: ChartOption): number {
+  const x = option.xAxis as { data: string[]; axisLabel: { interval: (i: number) => boolean } }
+  return x.data.filter((_, i) => x.axisLabel.interval(i)).length
+}
