@@ -120,7 +120,7 @@ describe('a pick list whose load fails', () => {
       { signedInAs: 'admin', query: { id: '4004' } },
       inspection.unitGroups,
       '暂无巡检组',
-      '.assign-row',
+      '.assign-name',
     ],
   ]
   it.each(PICKS)('%s: says why, not that there is nobody, and the retry lists them', async (_name, route, open, path, none, row) => {
