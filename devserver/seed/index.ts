@@ -20,6 +20,7 @@ import { facilitiesSeed } from './facilities'
 import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
+import { officeFiles, officeSeed, SPECIAL_WORK_TYPES } from './office'
 
 export * from './constants'
 export type * from './types'
@@ -36,6 +37,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
   const devices = devicesSeed()
   const files = filesSeed(baseUrl, devices.facilities)
   files.push(...modelFiles(Math.max(...files.map((f) => f.fileId)) + 1))
+  files.push(...officeFiles(Math.max(...files.map((f) => f.fileId)) + 1))
   return {
     baseUrl,
     seededAt: Date.now(),
@@ -48,7 +50,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     refreshTokens: {},
     captcha: { tokens: [], issuedAt: {}, verifyIds: {}, required: [] },
     webKey: DEMO_WEB_KEY,
-    dicts: dictsSeed(baseUrl),
+    dicts: { ...dictsSeed(baseUrl), special_work: SPECIAL_WORK_TYPES },
     ...devices,
     devices: withDeviceDetail([...devices.devices, ...generateDevices(opts.estateDevices ?? 297)]),
     buildings: structuredClone(DEMO_BUILDINGS),
@@ -67,5 +69,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     ...alarmsSeed(opts),
     ...ordersSeed(baseUrl),
     ...dutySeed(),
+    ...officeSeed(),
   }
 }
