@@ -118,6 +118,12 @@ export function registerOffice(route: Route): void {
     return ok(n ? [{ ...n }] : [])
   })
 
+  // one building for the special work and confined-space homes
+  route('GET', '/device/buildingApp/findById', ({ query, state }) => {
+    const b = state.buildings.find((x) => String(x.buildingId) === need(query, 'buildId'))
+    return b ? ok({ ...b }) : fail('建筑不存在')
+  })
+
   route('GET', '/admin/audit/auditPage', ({ query, state }) => {
     const units = unitScope(state, query)
     const kind = query.auditType ?? ''

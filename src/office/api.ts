@@ -33,7 +33,16 @@ export const deleteReport = (id: Id) => answer<unknown>($http.get(P.reportDelete
 /** The unit's cameras: a bare array, not an envelope. */
 export const cameraList = (u: UnitScope) => answer<VideoDevice[]>($http.get(P.cameraList, { params: scope(u) }), 'answered')
 export const workNotice = (deptId: Id | undefined) => dataOfAny<SpecialWorkNotice[]>(answer($http.get(P.notice, { params: { deptId } }), 'body'))
-export const workTypes = () => dictItems<WorkTypeItem>(SPECIAL_WORK_DICT)
+/** One building; these homes count HTTP 200 alone. */
+export const buildingOf = (buildId: Id) => dataOfAny<{ buildingName?: string }>(answer($http.get(P.buildingById, { params: { buildId } }), 'status'))
+/** The kinds of work: a bare array, or one inside the envelope as the demo tenant sends it; anything else is none. */
+export const workTypes = async (): Promise<Outcome<WorkTypeItem[]>> => {
+  const out = await dictItems<WorkTypeItem>(SPECIAL_WORK_DICT)
+  if (!out.ok) return out
+  const inner = recordOf<{ data?: unknown }>(out.data)?.data
+  const items: unknown[] = Array.isArray(out.data) ? out.data : Array.isArray(inner) ? inner : []
+  return { ...out, data: items.filter((t): t is WorkTypeItem => !!recordOf<WorkTypeItem>(t) && typeof (t as WorkTypeItem).label === 'string') }
+}
 
 // --- material audits and stock
 export const auditPage = (u: UnitScope, pageNum: number, auditType: number | '') =>

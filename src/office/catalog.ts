@@ -7,6 +7,7 @@ export const officePaths = {
   reportDelete: '/video/fireReport/deleteSpecialWork',
   cameraList: '/video/videodevice/getVideoDeviceList',
   notice: '/admin/specialWorkNotice/getSpecialWorkNotice',
+  buildingById: '/device/buildingApp/findById',
   auditPage: '/admin/audit/auditPage',
   auditDecide: '/admin/audit/updateAuditData',
   inventoryPage: '/admin/materialType/inventoryPage',

@@ -6,4 +6,7 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesSafety/deviceFlag/deviceAlarm': () => import('../../events/alarms/deviceAlarm.vue'),
   'pagesSafety/deviceFlag/deviceAlarm-info': () => import('../../events/alarms/alarmInfo.vue'),
   'pagesSafety/deviceFlag/deviceAlarm-handle': () => import('../../events/alarms/alarmHandle.vue'),
+  'pagesSafety/specialWork/workList': () => import('../../office/specialWork/workList.vue'),
+  'pagesSafety/specialWork/workDetail': () => import('../../office/specialWork/workDetail.vue'),
+  'pagesSafety/specialWork/index': () => import('../../office/specialWork/index.vue'),
 }
