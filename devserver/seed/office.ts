@@ -119,7 +119,7 @@ function report(id: number, over: Partial<DemoReport>): DemoReport {
 export function officeSeed() {
   return {
     reports: [
-      report(7101, {}),
+      report(7101, { videoIdList: [9301, 9302, 9303], reportForm: `${form},${form2}` }),
       report(7102, {
         specialWorkType: 'high_work',
         realName: '李工',

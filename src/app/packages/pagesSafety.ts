@@ -8,5 +8,6 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesSafety/deviceFlag/deviceAlarm-handle': () => import('../../events/alarms/alarmHandle.vue'),
   'pagesSafety/specialWork/workList': () => import('../../office/specialWork/workList.vue'),
   'pagesSafety/specialWork/workDetail': () => import('../../office/specialWork/workDetail.vue'),
+  'pagesSafety/specialWork/requestWork': () => import('../../office/specialWork/requestWork.vue'),
   'pagesSafety/specialWork/index': () => import('../../office/specialWork/index.vue'),
 }
