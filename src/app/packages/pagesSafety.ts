@@ -9,5 +9,7 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesSafety/specialWork/workList': () => import('../../office/specialWork/workList.vue'),
   'pagesSafety/specialWork/workDetail': () => import('../../office/specialWork/workDetail.vue'),
   'pagesSafety/specialWork/requestWork': () => import('../../office/specialWork/requestWork.vue'),
+  'pagesSafety/auditsManagement/index': () => import('../../office/materials/index.vue'),
+  'pagesSafety/auditsManagement/auditsDetail': () => import('../../office/materials/auditsDetail.vue'),
   'pagesSafety/specialWork/index': () => import('../../office/specialWork/index.vue'),
 }
