@@ -38,6 +38,8 @@ export const DEMO_WECHAT_ACCOUNTS = [
 export const DEMO_NEWEST_VERSION = '1.0.0'
 /** the package file name of an app version, stored under /admin/sys-file/ */
 export const appPackageName = (version: string): string => `fireapp-${version}.apk`
+/** the demo sends no text messages: every phone-change code it "sends" is this one */
+export const DEMO_VERIFY_CODE = '246810'
 
 /** The demo port a process was asked for: DEMO_PORT, else 8790 (a malformed value is an error, not a guess). */
 export function demoPortOf(value: string | undefined): number {
@@ -68,4 +70,6 @@ export function demoServiceSettings(tenant: string): Record<string, string> {
 /** Fills in the demo services for `tenant` where `env` has no value of its own (an empty value is one: it turns a service off). */
 export function applyDemoServices(env: Record<string, string | undefined>, tenant: string): void {
   for (const [k, v] of Object.entries(demoServiceSettings(tenant))) if (env[k] === undefined) env[k] = v
+  // the default server is then this demo tenant: sign-in offers it in one tap
+  if (env.VITE_DEMO_TENANT === undefined && env.VITE_DEFAULT_SERVER === tenant) env.VITE_DEMO_TENANT = '1'
 }

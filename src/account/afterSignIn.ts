@@ -7,6 +7,7 @@ import { readRecord, writeKey } from '../app/storageKeys'
 import { listOf, recordOf } from '../app/answer'
 import type { Id, LoginTokens } from '../app/types'
 import { getPushClientInfo } from '../platform/push'
+import { resumeDrafts } from '../app/drafts'
 import { clientConfig, inspectionGroups, registerPushDevice, switchPush, userRecord } from './api'
 import type { InspectionGroupMember } from './types'
 
@@ -67,14 +68,29 @@ export async function readUserRecord(): Promise<void> {
   writeKey('deptUser', body.dept)
 }
 
+/** Shown when the phone could not keep the sign-in (storage full). */
+export const STORAGE_FULL = '手机存储空间不足,无法保存登录信息'
+
 /**
- * Signs the store in, then sends the follow-up requests without waiting for one another and
+ * Keeps the tokens and the user id; false when storage refused them, and then nobody is signed
+ * in. Runs before "登录成功" is shown, so a full phone is told the truth.
+ */
+export function keepSignIn(tokens: LoginTokens): boolean {
+  const store = useZStore()
+  if (!store.login(tokens)) return false
+  if (!writeKey('userId', tokens.user_id)) {
+    store.logout()
+    return false
+  }
+  return true
+}
+
+/**
+ * Signs the store in (`keepSignIn` must have succeeded), then sends the follow-up requests without waiting for one another and
  * opens the home tab at once; their answers land in storage whenever they come.
  */
 export function afterSignIn(tokens: LoginTokens, way: SignInWay, pushClientId: string): Promise<unknown> {
   const store = useZStore()
-  store.login(tokens)
-  writeKey('userId', tokens.user_id)
   const uid = tokens.user_id
   const steps = {
     userRecord: () => readUserRecord(),
@@ -86,7 +102,10 @@ export function afterSignIn(tokens: LoginTokens, way: SignInWay, pushClientId: s
   const order: (keyof typeof steps)[] = way === 'password' ? ['groups', 'user', 'config', 'push'] : ['userRecord', 'push', 'groups', 'user', 'config']
   for (const s of order) void steps[s]()
   const home = { route: route('pages/index/index') }
-  return (way === 'password' ? $zRouter.reLaunch(home) : $zRouter.switchTab(home)).catch(ignore)
+  // the same user whose session the server ended gets the pages and forms back
+  return resumeDrafts(String(uid)).then((resumed) =>
+    resumed ? undefined : (way === 'password' ? $zRouter.reLaunch(home) : $zRouter.switchTab(home)).catch(ignore),
+  )
 }
 
 /** The push client id that the launch stored, or '' before it has. */

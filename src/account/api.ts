@@ -4,7 +4,7 @@ import { dictItems as sharedDictItems } from '../app/shared'
 import { settings } from '../app/settings'
 import type { Id, LoginTokens } from '../app/types'
 import { account, me, signin } from './catalog'
-import type { DictItem, DownloadItem, InspectionGroupMember, TenantSite, UserRecordAnswer } from './types'
+import type { DictItem, DownloadItem, InspectionGroupMember, TenantSite, UnitNode, UserRecordAnswer } from './types'
 
 /** The account screens' requests; each resolves with an outcome and never throws. */
 
@@ -44,3 +44,13 @@ export const wechatExchange = (code: string) => answer<{ openId?: string } | nul
 export const wechatLogin = (openId: string) => answer<Partial<LoginTokens>>($http.post(account.wechatLogin, { openId }, { auth: 'client' }), 'body')
 
 export const bindWeChat = (userId: Id | undefined, code: string) => answer<unknown>($http.get(account.wechatBind, { params: { userId, code } }), 'body')
+
+/** The units the user may work in, as a tree; `name` narrows it (empty: every unit). */
+export const unitTree = (name: string) => answer<UnitNode[]>($http.get(me.deptTree, { params: { searchType: 0, name } }))
+
+/** Both passwords travel in the same encrypted form as the sign-in's. */
+export const updatePassword = (password: string, newPassword: string) => answer<unknown>($http.post(me.updatePw, { password, newPassword }))
+
+export const sendVerifyCode = (phone: string) => answer<unknown>($http.get(me.sendVerifyCode, { params: { phone } }))
+
+export const updatePhone = (phone: string, code: string) => answer<unknown>($http.post(me.updatePhone, { phone, code }))

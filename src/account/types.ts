@@ -33,3 +33,14 @@ export interface UserRecordAnswer {
   dept?: unknown
   vxPermissions?: unknown
 }
+
+/** One unit of the unit tree the user may switch to. */
+export interface UnitNode {
+  id: Id
+  name: string
+  /** 0 or missing: the whole scope, not one specific unit */
+  type?: number | string | null
+  parentId?: Id
+  mallUrl?: string
+  children?: UnitNode[]
+}

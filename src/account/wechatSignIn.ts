@@ -4,7 +4,7 @@ import { readText } from '../app/storageKeys'
 import type { LoginTokens } from '../app/types'
 import { showModal } from '../platform/feedback'
 import { authorizeWeChat } from '../platform/wechat'
-import { afterSignIn } from './afterSignIn'
+import { afterSignIn, keepSignIn, STORAGE_FULL } from './afterSignIn'
 import { wechatExchange, wechatLogin } from './api'
 
 const NOT_BOUND = '您尚未绑定账号，请先登录绑定'
@@ -40,5 +40,6 @@ export async function wechatSignIn(isAgree: boolean, pushClientId: string): Prom
   if (!login.ok && login.kind !== 'refused') return
   const tokens = login.ok ? recordOf<Partial<LoginTokens>>(login.data) : undefined
   if (!tokens?.access_token) return notBound()
+  if (!keepSignIn(tokens as LoginTokens)) return $zHelper.toast(STORAGE_FULL)
   await afterSignIn(tokens as LoginTokens, 'wechat', pushClientId)
 }

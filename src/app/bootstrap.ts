@@ -16,6 +16,8 @@ import { createRouteGuard } from './guard'
 import { bars } from './bars'
 import { pagesConfig } from './pages'
 import { signin } from './catalogs/signin'
+import { keepDrafts } from './drafts'
+import { readText } from './storageKeys'
 
 export interface Started {
   app: VueApp
@@ -41,9 +43,14 @@ export function bootstrap(el: Element | string, start?: ParsedRoute | null): Sta
       tenantId: () => store.tenantId,
       tenantUrl: () => store.tenantUrl,
       signedOut(reason) {
-        if (reason === 'refused') store.logout()
         // one sign-in screen, however many calls fail together
-        if (leading || topPage()?.route === LOGIN_ROUTE) return
+        const shown = leading || topPage()?.route === LOGIN_ROUTE
+        if (reason === 'refused') {
+          // the forms on the way out come back when the same user signs in again
+          if (!shown) keepDrafts(String(store.userInfo?.userId ?? readText('userId')))
+          store.logout()
+        }
+        if (shown) return
         leading = true
         void reLaunch({ url: $zRoutesConfig.login.path }).finally(() => queueMicrotask(() => (leading = false)))
       },

@@ -2,6 +2,7 @@ import { showToast } from '../platform/feedback'
 import { getCurrentPages, reLaunch } from '../platform/pages'
 import { $zRoutesConfig } from './router'
 import { buildQueryText } from '../platform/pages/query'
+import { dropDrafts } from './drafts'
 
 /** Page utilities. `signOut` is bound at start-up to the store's logout. */
 let signOut: () => void = () => {}
@@ -16,6 +17,8 @@ export const $zHelper = {
   },
   /** Sign out first, so the guard's rule for the sign-in route cannot send the user home again. */
   backToLogin() {
+    // a sign-out of the user's own: no form of theirs comes back for the next one
+    dropDrafts()
     signOut()
     return reLaunch({ url: $zRoutesConfig.login.path })
   },

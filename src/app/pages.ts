@@ -298,6 +298,22 @@ const tabs: TabItem[] = [
 
 export const tabRoutes: string[] = tabs.map((t) => t.pagePath)
 
+// the tab each screen is reached from; a screen opened from its address goes back there
+const tabRoots: [RegExp, string][] = [
+  [/^pagesSafety\/deviceFlag\/workbench$/, 'pages/index/index'],
+  [/^pages\/log\/|^pagesNotice\/log\/|^pagesNotice\/alarmProcessing\/|^pagesSafety\/deviceFlag\/deviceAlarm/, 'pages/log/index'],
+  [/^pages\/order\//, 'pages/order/index'],
+  [
+    /^pages\/monitor\/|^pagesExam\/equipment-|^pagessubPackages\/|^pages\/(equipment|newequipment|monitoring-add|marker)|^pagesExam\/remoteControl\//,
+    'pages/monitor/index',
+  ],
+  [/^pagesNotice\/me\/|^pagesExam\/me\/|^pagesNotice\/shoppingMall\/|^pagesVideo\/|^pagesSafety\/|^pagesManage\/|^pagesWork\//, 'pages/me/index'],
+]
+
+function tabRootOf(path: string): string {
+  return tabRoots.find(([re]) => re.test(path))?.[1] ?? 'pages/index/index'
+}
+
 function optionsOf(path: string): Options {
   const o: Options = {}
   if (pullDown.includes(path)) o.enablePullDownRefresh = true
@@ -309,7 +325,7 @@ function optionsOf(path: string): Options {
   if (tabRoutes.includes(path)) {
     o.isTab = true
     o.leaveOnBack = true
-  }
+  } else o.tabRoot = tabRootOf(path)
   if (nativeRendered.includes(path)) o.nativeRendered = true
   return o
 }

@@ -15,6 +15,8 @@ const clientSecret = pick(env.VITE_CLIENT_SECRET, 'app')
 export const settings = {
   /** shown in the tenant address field when none is stored */
   defaultServerUrl: pick(env.VITE_DEFAULT_SERVER, demo),
+  /** the default server is the demo tenant (development builds, `npm start`): sign-in offers it in one tap */
+  demoTenant: pick(env.VITE_DEMO_TENANT, env.VITE_DEFAULT_SERVER ? '0' : '1') === '1',
   /** the captcha token service; the catalog path is appended */
   captchaTokenService: pick(env.VITE_CAPTCHA_TOKEN_URL, demo + '/captcha'),
   /** host of the captcha dialog's service */

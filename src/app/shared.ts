@@ -21,8 +21,8 @@ export const tenantSetting = <T = TenantSetting>(deptId: Id) => answer<T | null>
 
 // --- buildings and floors
 /** A page of the unit's buildings (`pageSize` 999 for a picker). */
-export const buildingPage = <T = Row>(scope: UnitScope, pageSize: number, rule: SuccessRule = 'strict') =>
-  answer<PageResult<T> | null>($http.get(shared.buildingPage, { params: { ...scopeOf(scope), pageSize } }), rule)
+export const buildingPage = <T = Row>(scope: UnitScope, pageSize: number, rule: SuccessRule = 'strict', pageNum?: number) =>
+  answer<PageResult<T> | null>($http.get(shared.buildingPage, { params: { ...scopeOf(scope), pageSize, pageNum } }), rule)
 /** Every building of a unit, for the facility pickers. */
 export const unitBuildings = <T = Row>(deptId: Id | undefined) => answer<T[] | null>($http.get(shared.unitBuildings, { params: { deptId } }))
 /** The floors of a building. */

@@ -61,6 +61,8 @@ export interface StorageKeys {
   allDeviceList: string
   /** the device chosen on the outdoor map */
   bindDeviceAdress: unknown
+  /** forms a refused token interrupted, kept for the same user's next sign-in */
+  signOutDrafts: import('./drafts').KeptDrafts
   /** the task whose route map opens, written by the inspection hub */
   'inspection-map': { id: Id; deptId?: Id; inspectionLineId?: Id }
 }
@@ -72,8 +74,9 @@ export function readKey<K extends StorageKey>(key: K): StorageKeys[K] | '' {
   return getStorageSync<StorageKeys[K]>(key)
 }
 
-export function writeKey<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
-  setStorageSync(key, value)
+/** false when storage refused the write (full); see setStorageSync */
+export function writeKey<K extends StorageKey>(key: K, value: StorageKeys[K]): boolean {
+  return setStorageSync(key, value)
 }
 
 export function removeKey(key: StorageKey): void {

@@ -6,9 +6,12 @@ import { readKey, readRecord, readText, removeKey, writeKey, type StorageKey } f
 import { signin } from './catalogs/signin'
 import type { DeviceAlarmMessage, Id, LoginTokens, SysUser, UserDept, UserInfoResult } from './types'
 import { userRecordsOf } from './userRecords'
+import { forgetPushClient } from '../platform/push'
 export { userRecordsOf }
 
 const SIGNED_IN_KEYS: StorageKey[] = ['accessToken', 'refreshToken', 'userInfo', 'userDept', 'groupId', 'isLeader']
+// what belongs to the user who signs out, so the next user on the phone sees none of it
+const USER_KEYS: StorageKey[] = ['userId', 'openId', 'pushClientInfo', 'sysUser', 'deptUser', 'VxPermissions']
 
 /** The sign-in half: tokens, user, unit, tenant, network state and the unread alarms. */
 function signinPart() {
@@ -27,11 +30,18 @@ function signinPart() {
   const networkStatus = computed(() => networkState.value)
 
   const mutations = {
-    login(t: LoginTokens) {
-      accessToken.value = t.access_token ?? ''
-      refreshToken.value = t.refresh_token ?? ''
-      writeKey('accessToken', accessToken.value)
-      writeKey('refreshToken', refreshToken.value)
+    /** false when storage refused the tokens: then nobody is signed in, in memory or in storage */
+    login(t: LoginTokens): boolean {
+      const access = t.access_token ?? ''
+      const refresh = t.refresh_token ?? ''
+      if (!writeKey('accessToken', access) || !writeKey('refreshToken', refresh)) {
+        removeKey('accessToken')
+        removeKey('refreshToken')
+        return false
+      }
+      accessToken.value = access
+      refreshToken.value = refresh
+      return true
     },
     getUser(p: { sysUser: SysUser; dept: UserDept }) {
       userInfo.value = p.sysUser
@@ -48,7 +58,10 @@ function signinPart() {
       refreshToken.value = ''
       userInfo.value = {}
       userDept.value = {}
-      for (const k of SIGNED_IN_KEYS) removeKey(k)
+      openId.value = ''
+      msgList.value = []
+      for (const k of [...SIGNED_IN_KEYS, ...USER_KEYS]) removeKey(k)
+      forgetPushClient()
     },
     setOpenId(v: string) {
       openId.value = v
@@ -124,10 +137,22 @@ export function registerStorePart<K extends keyof StoreParts>(name: K, make: () 
   parts.set(name, make as () => object)
 }
 
+/** A half with per-user lists forgets them on a sign-out through this member. */
+interface ClearsOnSignOut {
+  clearOnSignOut?: () => void
+}
+
 /** The central store: the sign-in half and the halves the subsystems registered. */
-export const useZStore = defineStore(
-  'zStore',
-  () => Object.assign(signinPart(), ...[...parts.values()].map((make) => make())) as ReturnType<typeof signinPart> & Joined<StoreParts[keyof StoreParts]>,
-)
+export const useZStore = defineStore('zStore', () => {
+  const signIn = signinPart()
+  const signOut = signIn.logout
+  const halves = [...parts.values()].map((make) => make())
+  // the next user on the phone sees none of the last one's lists, whichever half holds them
+  const logout = () => {
+    signOut()
+    for (const h of halves) (h as ClearsOnSignOut).clearOnSignOut?.()
+  }
+  return Object.assign(signIn, ...halves, { logout }) as ReturnType<typeof signinPart> & Joined<StoreParts[keyof StoreParts]>
+})
 
 export type ZStore = ReturnType<typeof useZStore>

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { openApp } from '../platform/testing/harness'
 import { photosDouble, samplePhoto } from '../platform/photos'
 import { useUploads } from './uploads'
+import { recordingShrinker, usePictureShrinker, browserShrinker } from '../platform/pictures'
+import { afterEach } from 'vitest'
 
 const UPLOAD = '/admin/sys-file/upload'
+
+afterEach(() => usePictureShrinker(browserShrinker()))
 
 type Files = Record<string, { original: string }>
 /** the picked file's own name behind each stored name */
@@ -18,7 +22,7 @@ function pickNext(...names: string[]) {
 }
 
 describe('uploads kept by a form', () => {
-  it('adds stored names in the order the answers arrive, without sign-in headers, dropping refused ones', async () => {
+  it('keeps the names in the order picked, whatever the order of answers, without sign-in headers; a refused one stays as failed', async () => {
     const h = await app()
     const u = useUploads({ max: 9 })
     h.server.inject(UPLOAD, { delayMs: 30 })
@@ -30,7 +34,9 @@ describe('uploads kept by a form', () => {
     expect(sent).toHaveLength(3)
     expect(sent[0].headers.authorization).toBeUndefined()
     expect(sent[0].headers['tenant-id']).toBeUndefined()
-    expect(originals(h, u.names.value)).toEqual(['fast.png', 'slow.png'])
+    expect(originals(h, u.names.value)).toEqual(['slow.png', 'fast.png'])
+    expect(u.failed.value.map((e) => e.picked.name)).toEqual(['refused.png'])
+    expect(u.pending()).toBe('图片“refused.png”上传失败,请点击重试或删除')
   })
 
   it('never adds an upload back into a list emptied while it ran', async () => {
@@ -60,7 +66,7 @@ describe('uploads kept by a form', () => {
 
   it('shows pending photos, pairs late answers by their own entry, and retries a failed one', async () => {
     const h = await app()
-    const u = useUploads({ max: 6, showPending: true })
+    const u = useUploads({ max: 6 })
     h.server.inject(UPLOAD, { delayMs: 30 })
     h.server.inject(UPLOAD, { drop: true })
     pickNext('first.png', 'second.png')
@@ -96,7 +102,7 @@ describe('uploads that carry the sign-in headers', () => {
   it('sends them with its own form values, keeps the stored record, and reports a refusal text', async () => {
     const h = await app()
     const refused: string[] = []
-    const u = useUploads({ max: 9, signedIn: true, formData: { fileType: 'image' }, showPending: true, onRefused: (m) => refused.push(m) })
+    const u = useUploads({ max: 9, signedIn: true, formData: { fileType: 'image' }, onRefused: (m) => refused.push(m) })
     h.server.inject(UPLOAD, {})
     h.server.inject(UPLOAD, { body: { code: 1, msg: '文件过大', data: null } })
     h.server.inject(UPLOAD, { status: 502 })
@@ -111,5 +117,41 @@ describe('uploads that carry the sign-in headers', () => {
     expect(u.entries.value[0].stored).toMatchObject({ fileName: u.names.value[0], fileId: expect.anything() })
     expect(refused).toEqual(['文件过大'])
     expect(u.entries.value.map((e) => e.state)).toEqual(['done', 'failed', 'failed'])
+  })
+})
+
+describe('what a form takes as a picture', () => {
+  const file = (name: string, type: string, size: number) => {
+    const f = new File([new Uint8Array(size)], name, { type })
+    return { file: f, path: 'blob:' + name, name, size }
+  }
+
+  it.each([
+    ['a document', file('notes.pdf', 'application/pdf', 10), '只能上传图片'],
+    ['a picture too large even when shrunk', file('huge.png', 'image/png', 24 * 1024 * 1024), '图片不能超过10MB'],
+  ])('refuses %s with a reason, uploading nothing', async (_n, picked, reason) => {
+    const h = await app()
+    usePictureShrinker({ shrink: async (f) => f })
+    const u = useUploads({ max: 9 })
+    await u.addPicked(picked)
+    expect(h.toasts()).toEqual([reason])
+    expect(u.entries.value).toEqual([])
+    expect(h.requests(UPLOAD)).toHaveLength(0)
+  })
+
+  it('shrinks a large picture before it goes and sends a small one as it is', async () => {
+    const h = await app()
+    const shrinker = recordingShrinker()
+    usePictureShrinker(shrinker)
+    const u = useUploads({ max: 9 })
+    await u.addPicked(file('big.png', 'image/png', 4 * 1024 * 1024))
+    await u.addPicked(file('small.png', 'image/png', 2000))
+    expect(shrinker.asked.map((a) => a.size)).toEqual([4 * 1024 * 1024])
+    const sizes = h.requests(UPLOAD).map((r) => (r.body as { files: { size: number; filename: string }[] }).files[0])
+    expect(sizes.map((f) => [f.filename, f.size])).toEqual([
+      ['big.jpg', 2 * 1024 * 1024],
+      ['small.png', 2000],
+    ])
+    expect(u.names.value).toHaveLength(2)
   })
 })

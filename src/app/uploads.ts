@@ -1,6 +1,8 @@
 import { computed, ref, type Ref } from 'vue'
 import { $http } from './http'
-import { answer, recordOf, type Outcome } from './answer'
+import { answer, failureText, recordOf, type Outcome } from './answer'
+import { showToast } from '../platform/feedback'
+import { shrinkPicture } from '../platform/pictures'
 import { shared } from './catalogs/shared'
 import { pickMedia, type PickOptions, type PickedFile } from '../platform/photos'
 
@@ -40,6 +42,39 @@ export interface UploadEntry {
   name: string
   /** the file service's record once uploaded */
   stored?: UploadedFile
+  /** why the last upload failed, as the user reads it */
+  reason?: string
+}
+
+/** The largest file sent; larger pictures are shrunk first, and refused when still too large. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+export const MAX_VIDEO_BYTES = 100 * 1024 * 1024
+/** pictures above this are shrunk before they go (a phone photo is several MB) */
+export const SHRINK_ABOVE_BYTES = 1024 * 1024
+const SHRINK = { maxEdge: 1600, quality: 0.82 }
+
+const isPicture = (f: Blob, name: string) => f.type.startsWith('image/') || (f.type === '' && /\.(jpe?g|png|gif|webp|bmp|heic)$/i.test(name))
+const isVideo = (f: Blob, name: string) => f.type.startsWith('video/') || (f.type === '' && /\.(mp4|mov|3gp|webm)$/i.test(name))
+
+/**
+ * Checks a picked file before it is uploaded: only pictures (or videos where asked), within the
+ * size limit; a large picture is shrunk first. Gives the file to send, or why it is not taken.
+ */
+export async function preparePicked(p: PickedFile, kind: 'image' | 'video' = 'image'): Promise<{ ok: true; picked: PickedFile } | { ok: false; msg: string }> {
+  if (kind === 'video') {
+    if (!isVideo(p.file, p.name)) return { ok: false, msg: '只能上传视频' }
+    if (p.file.size > MAX_VIDEO_BYTES) return { ok: false, msg: '视频不能超过100MB' }
+    return { ok: true, picked: p }
+  }
+  if (!isPicture(p.file, p.name)) return { ok: false, msg: '只能上传图片' }
+  let file = p.file
+  if (file.size > SHRINK_ABOVE_BYTES) file = await shrinkPicture(file, SHRINK).catch(() => p.file)
+  if (file.size > MAX_PICTURE_BYTES) return { ok: false, msg: '图片不能超过10MB' }
+  if (file === p.file) return { ok: true, picked: p }
+  const name = p.name.replace(/\.\w+$/, '') + '.jpg'
+  // a named file, so the upload carries the picture's own name
+  const named = new File([file], name, { type: file.type || 'image/jpeg' })
+  return { ok: true, picked: { ...p, file: named, name, size: named.size } }
 }
 
 export interface UploadsOptions {
@@ -54,12 +89,6 @@ export interface UploadsOptions {
   signedIn?: boolean
   /** the server refused an upload (`code` not 0) with this text */
   onRefused?: (msg: string) => void
-  /**
-   * true: a picked file shows at once, marked while it uploads and when it failed, in the order
-   * picked; false: a file joins only when its upload succeeded, in the order of completion, and a
-   * failed one is dropped quietly.
-   */
-  showPending?: boolean
 }
 
 export interface Uploads {
@@ -79,22 +108,45 @@ export interface Uploads {
   reset(): void
   /** resolves when no upload of the current list is under way */
   settled(): Promise<void>
+  /** what still keeps the list from being sent ('' when every file is stored) */
+  pending(): string
+  /** the stored files, as a kept draft holds them */
+  snapshot(): KeptUpload[]
+  /** puts kept stored files back, as done */
+  restore(kept: KeptUpload[] | undefined): void
 }
 
-/** A list of uploaded photos or videos, as the report and handling forms keep them. */
+/** A stored file in a kept draft: its stored name, the file service's record and the picked name. */
+export interface KeptUpload {
+  name: string
+  fileName: string
+  stored?: UploadedFile
+}
+
+/** The name a failed or waiting file goes by in a message. */
+function labelOf(e: UploadEntry, kind: 'image' | 'video'): string {
+  return `${kind === 'video' ? '视频' : '图片'}“${e.picked.name || e.key}”`
+}
+
+/**
+ * A list of uploaded photos or videos, as the report and handling forms keep them. Every picked
+ * file shows at once, in the order picked, marked while it uploads and when it failed; a failed
+ * one stays until it is retried or removed, so nothing the user added is dropped quietly.
+ */
 export function useUploads(o: UploadsOptions): Uploads {
+  const kind = o.kind ?? 'image'
   const entries = ref<UploadEntry[]>([])
   let generation = 0
   let nextKey = 1
   const running = new Map<number, Promise<void>>()
+  // files being checked or shrunk before their upload starts
+  const preparing = ref(0)
+  const preparingJobs = new Set<Promise<unknown>>()
 
-  // uploads under way that have no entry yet (files join only once stored)
-  const pendingCount = ref(0)
   const names = computed(() => entries.value.filter((e) => e.state === 'done').map((e) => e.name))
-  const uploading = computed(() => pendingCount.value > 0 || entries.value.some((e) => e.state === 'uploading'))
+  const uploading = computed(() => preparing.value > 0 || entries.value.some((e) => e.state === 'uploading'))
   const failed = computed(() => entries.value.filter((e) => e.state === 'failed'))
-  const held = computed(() => (o.showPending ? entries.value.length : entries.value.length + pendingCount.value))
-  const canAdd = computed(() => held.value < o.max)
+  const canAdd = computed(() => entries.value.length + preparing.value < o.max)
 
   function find(key: number): UploadEntry | undefined {
     return entries.value.find((e) => e.key === key)
@@ -102,24 +154,22 @@ export function useUploads(o: UploadsOptions): Uploads {
 
   function send(entry: UploadEntry): Promise<void> {
     const gen = generation
-    if (!o.showPending) pendingCount.value++
     const job = uploadPicked(entry.picked.file, o.formData ?? { type: 'app' }, o.signedIn).then((out) => {
       running.delete(entry.key)
       if (gen !== generation) return
-      if (!out.ok && out.kind === 'refused' && out.msg) o.onRefused?.(out.msg)
-      if (!o.showPending) pendingCount.value--
-      if (o.showPending) {
-        const e = find(entry.key)
-        if (!e) return
-        e.state = out.ok ? 'done' : 'failed'
-        if (out.ok) {
-          e.name = out.data.fileName
-          e.stored = out.data
-        }
+      const e = find(entry.key)
+      if (!e) return
+      if (out.ok) {
+        e.state = 'done'
+        e.name = out.data.fileName
+        e.stored = out.data
+        e.reason = undefined
         return
       }
-      if (out.ok) entries.value.push({ ...entry, state: 'done', name: out.data.fileName, stored: out.data })
-      else console.warn('upload failed', out.errMsg)
+      e.state = 'failed'
+      e.reason = failureText(out, '上传失败')
+      if (out.kind === 'refused' && out.msg && o.onRefused) o.onRefused(out.msg)
+      else showToast({ title: `${labelOf(e, kind)}上传失败,${e.reason}`, icon: 'none' })
     })
     running.set(entry.key, job)
     return job
@@ -127,9 +177,25 @@ export function useUploads(o: UploadsOptions): Uploads {
 
   async function addPicked(p: PickedFile): Promise<void> {
     if (!canAdd.value) return
-    const entry: UploadEntry = { key: nextKey++, localPath: p.path, picked: p, state: 'uploading', name: '' }
-    if (o.showPending) entries.value.push(entry)
-    await send(o.showPending ? (find(entry.key) as UploadEntry) : entry)
+    const gen = generation
+    preparing.value++
+    const job = preparePicked(p, kind)
+    preparingJobs.add(job)
+    let ready: Awaited<typeof job>
+    try {
+      ready = await job
+    } finally {
+      preparingJobs.delete(job)
+      if (gen === generation) preparing.value--
+    }
+    if (gen !== generation) return
+    if (!ready.ok) {
+      showToast({ title: ready.msg, icon: 'none' })
+      return
+    }
+    const entry: UploadEntry = { key: nextKey++, localPath: ready.picked.path, picked: ready.picked, state: 'uploading', name: '' }
+    entries.value.push(entry)
+    await send(find(entry.key) as UploadEntry)
   }
 
   return {
@@ -140,7 +206,7 @@ export function useUploads(o: UploadsOptions): Uploads {
     canAdd,
     async add() {
       if (!canAdd.value) return
-      const files = await pickMedia({ kind: o.kind ?? 'image', count: 1, sourceType: o.sourceType, sizeType: o.sizeType })
+      const files = await pickMedia({ kind, count: 1, sourceType: o.sourceType, sizeType: o.sizeType })
       if (files[0]) await addPicked(files[0])
     },
     addPicked,
@@ -151,16 +217,46 @@ export function useUploads(o: UploadsOptions): Uploads {
       await send(e)
     },
     remove(key) {
+      running.delete(key)
       entries.value = entries.value.filter((e) => e.key !== key)
     },
     reset() {
       generation++
-      pendingCount.value = 0
+      preparing.value = 0
       running.clear()
+      preparingJobs.clear()
       entries.value = []
     },
     async settled() {
-      while (running.size) await Promise.all([...running.values()])
+      while (running.size || preparingJobs.size) await Promise.all([...running.values(), ...preparingJobs].map((j) => j.catch(() => {})))
+    },
+    snapshot() {
+      return entries.value.filter((e) => e.state === 'done').map((e) => ({ name: e.name, fileName: e.picked.name, stored: e.stored }))
+    },
+    restore(kept) {
+      for (const k of Array.isArray(kept) ? kept : []) {
+        if (!k || typeof k.name !== 'string' || k.name === '' || entries.value.length >= o.max) continue
+        const picked: PickedFile = { file: new Blob([]), path: '', name: String(k.fileName ?? ''), size: 0 }
+        entries.value.push({ key: nextKey++, localPath: '', picked, state: 'done', name: k.name, stored: k.stored })
+      }
+    },
+    pending() {
+      const waiting = entries.value.filter((e) => e.state === 'uploading').length + preparing.value
+      if (waiting) return `还有${waiting}个文件正在上传,请稍候`
+      const bad = failed.value[0]
+      return bad ? `${labelOf(bad, kind)}上传失败,请点击重试或删除` : ''
     },
   }
+}
+
+/**
+ * The check before a form with uploads sends: says when files are still uploading and waits for
+ * them, then refuses (naming the file) while one has failed. True when every file is stored.
+ */
+export async function uploadsReady(...lists: Uploads[]): Promise<boolean> {
+  if (lists.some((u) => u.uploading.value)) showToast({ title: '图片上传中,请稍候', icon: 'none' })
+  await Promise.all(lists.map((u) => u.settled()))
+  const why = lists.map((u) => u.pending()).find((t) => t !== '')
+  if (why) showToast({ title: why, icon: 'none' })
+  return !why
 }

@@ -54,6 +54,18 @@ export function assessmentPart() {
     },
     setSelectAssessmentIds: (v: unknown[]) => void (selectAssessmentIds.value = v),
     setmainSuggestTotal: (v: number | string) => void (mainSuggestTotal.value = v),
+    /** a sign-out: the next user starts with none of these */
+    clearOnSignOut() {
+      imgLists.value = []
+      mainProblemList.value = []
+      AllProblemList.value = []
+      SuggestList.value = []
+      MainSuggestList.value = []
+      treeList.value = []
+      treeBtnId.value = ''
+      selectAssessmentIds.value = []
+      mainSuggestTotal.value = ''
+    },
   }
 
   const evaluationId = () => readKey('buildEvaluationId')

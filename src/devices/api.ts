@@ -37,6 +37,8 @@ export const nfcFacilityPage = (q: { deptId: Id; isDept: Id; groupIds: string; i
   answer<PageResult<FacilityRecord> | null>($http.get(facility.page, { params: { ...q } }))
 // --- facility screens ---
 /** One facility; `data` null when the id is unknown. */
+export const hydrantPage = (params: { deptId: Id | undefined; pageNum: number; pageSize: number; facilityNo: string }) =>
+  answer<PageResult<HydrantRecord> | null>($http.get(facility.hydrantPage, { params }))
 export const facilityDetail = (id: string) => answer<HydrantRecord | null>($http.get(facility.detail, { params: { id } }))
 /** A page of the unit's facilities (the server's page size). */
 export const facilityPage = (params: Params) => answer<PageResult<FacilityRecord> | null>($http.get(facility.page, { params }))

@@ -21,6 +21,7 @@ export const facility = {
   update: '/daily/facility/update',
   pendingFault: '/daily/facility/pendingFault',
   faultCount: '/daily/facility/faultCount',
+  hydrantPage: '/daily/facility/hydrant/page',
   regions: '/admin/region/tree',
 } as const
 

@@ -62,8 +62,8 @@ export const systemMessages = async (body: { deptId?: Id; pageSize: number; page
 
 /** Marks inspection messages read; nobody waits for it. */
 export const markInspectionRead = (idList: Id[]) => answer<unknown>($http.post(messages.updateInspection, { idList, readStatus: 10 }), 'answered')
-/** Marks one system message read; any answer lets the row go read. */
-export const markSystemRead = (id: Id) => answer<unknown>($http.post(messages.updateStat, { id }, { params: { id: String(id) } }), 'answered')
+/** Marks one system message read; only an answer with `code` 0 lets the row go read (a refusal keeps it new). */
+export const markSystemRead = (id: Id) => answer<unknown>($http.post(messages.updateStat, { id }, { params: { id: String(id) } }), 'loose')
 
 // filter choices
 const choices = <T>(o: Outcome<unknown>): Outcome<T[]> => (o.ok ? { ...o, data: listOf<T>(o.data) } : o)

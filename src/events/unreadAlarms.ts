@@ -28,6 +28,9 @@ let latestRefresh = 0
 
 export async function refreshUnreadAlarms(scope?: AlarmScope): Promise<DeviceAlarmMessage[] | undefined> {
   const mine = ++latestRefresh
+  const store = useZStore()
+  // an answer for the user who has since signed out belongs to nobody on this phone
+  const token = store.accessToken
   const params: Record<string, string | number | undefined> = { pageNum: 1, pageSize: 1000 }
   if (scope) {
     params.deptId = scope.deptId
@@ -35,9 +38,9 @@ export async function refreshUnreadAlarms(scope?: AlarmScope): Promise<DeviceAla
   }
   const out = await answer<PageResult<DeviceAlarmMessage>>($http.get(messages.deviceList, { params }))
   const list = out.ok ? recordOf<PageResult<DeviceAlarmMessage>>(out.data)?.list : undefined
-  if (!Array.isArray(list) || mine !== latestRefresh) return undefined
+  if (!Array.isArray(list) || mine !== latestRefresh || token !== store.accessToken) return undefined
   const unread = list.filter(isUnread)
-  void useZStore().msgListChange(unread)
+  void store.msgListChange(unread)
   return unread
 }
 

@@ -13,6 +13,8 @@ import type { BatchSaveResult, BuildingDetail, BuildingStatusCount, CountTrend, 
 export const batchSaveDevice = (rows: NewDevice[]) => sharedApi.batchSaveDevices<BatchSaveResult>(rows)
 
 /** One building's record with its contact persons. */
+export const buildingPage = (scope: { deptId?: Id; isDept?: unknown }, pageNum: number, pageSize: number) =>
+  sharedApi.buildingPage<BuildingDetail>(scope, pageSize, 'strict', pageNum)
 export const buildingDetail = (id: string) => sharedApi.buildingDetail<BuildingDetail>({ id })
 /** How many of the building's devices are in alarm and in fault, per fire system too. */
 export const buildingStatusCount = (buildId: string) => answer<BuildingStatusCount | null>($http.get(building.status, { params: { buildId } }))

@@ -31,7 +31,8 @@ const chip = async (h: Harness, text: string) => {
 /** Taps a tab or control whose part loads on first use, and waits until it shows. */
 const tapAndWait = async (h: Harness, text: string, shows: () => boolean) => {
   await h.tap(text)
-  await vi.waitFor(() => expect(shows()).toBe(true))
+  // a part fetched on first use can take more than a second on a loaded machine
+  await vi.waitFor(() => expect(shows()).toBe(true), { timeout: 10000 })
   await h.settle()
 }
 const toHistory = (h: Harness) => tapAndWait(h, '历史事件', () => h.has('7天'))

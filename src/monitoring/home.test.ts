@@ -5,6 +5,9 @@ import { switchTab } from '../platform/pages'
 import type { Fault } from '../../devserver/types'
 import { closeLiveSocket } from './liveSocket'
 import { dashboard } from './catalog'
+import { createDemoServer } from '../../devserver/server'
+import { userRecordsOf } from '../app/userRecords'
+import type { UserInfoResult } from '../app/types'
 import { shared } from '../app/catalogs/shared'
 
 const scan = vi.hoisted(() => ({ calls: 0 }))
@@ -12,8 +15,10 @@ vi.mock('./homeScan', () => ({ pickerChange: async () => void scan.calls++ }))
 
 const HOME = 'pages/index/index'
 const ALARMS = '/admin/appMessageStatus/getDeviceAlarmAndFault'
-const ADMIN_UNIT = { deptId: 1, isDept: '1', deptName: '全部单位' }
-const WARDEN_UNIT = { deptId: 2, isDept: '0' as const, deptName: '明德大厦物业管理有限公司' }
+// the units as sign-in stores them from the demo server's own records
+const unitOf = (username: string) => userRecordsOf(createDemoServer().userInfoOf(username) as unknown as UserInfoResult).dept
+const ADMIN_UNIT = unitOf('admin')
+const WARDEN_UNIT = unitOf('user')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

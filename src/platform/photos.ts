@@ -1,4 +1,5 @@
 import { notInstalled } from './service'
+import { shrinkPicture } from './pictures'
 
 /** Taking or choosing photos and videos: the camera or the album, through the browser's file picker. */
 export type PickSource = 'camera' | 'album'
@@ -27,27 +28,12 @@ export interface PhotosImpl {
 
 const MAX_EDGE = 1600
 
-/** Shrinks a photo to at most MAX_EDGE on its long edge as JPEG; the original when it cannot be drawn. */
+/** Shrinks a photo to at most MAX_EDGE on its long edge as JPEG (off the main thread where it can); the original when it cannot be drawn. */
 async function compressed(file: File): Promise<File> {
-  if (!/^image\/(jpeg|png|webp|bmp)$/.test(file.type) || typeof createImageBitmap !== 'function') return file
-  try {
-    const bmp = await createImageBitmap(file)
-    const scale = Math.min(1, MAX_EDGE / Math.max(bmp.width, bmp.height))
-    if (scale === 1 && file.size < 500_000) return file
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.round(bmp.width * scale)
-    canvas.height = Math.round(bmp.height * scale)
-    const ctx = canvas.getContext('2d')
-    if (!ctx) return file
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, canvas.width, canvas.height)
-    ctx.drawImage(bmp, 0, 0, canvas.width, canvas.height)
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.82))
-    if (!blob || blob.size >= file.size) return file
-    return new File([blob], file.name.replace(/\.\w+$/, '') + '.jpg', { type: 'image/jpeg' })
-  } catch {
-    return file
-  }
+  if (!/^image\/(jpeg|png|webp|bmp)$/.test(file.type)) return file
+  const out = await shrinkPicture(file, { maxEdge: MAX_EDGE, quality: 0.82 }).catch(() => file)
+  if (out === file || out.size >= file.size) return file
+  return new File([out], file.name.replace(/\.\w+$/, '') + '.jpg', { type: 'image/jpeg' })
 }
 
 function picked(file: File): PickedFile {

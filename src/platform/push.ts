@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from './storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 /**
  * Push notices. A browser has no vendor push channel here, so this stand-in keeps a stable
@@ -32,6 +32,11 @@ export function getPushClientInfo(appid: string): Promise<PushClientInfo> {
     setStorageSync(CLIENT_KEY, id)
   }
   return Promise.resolve({ clientid: id, appid, appkey: '', token: id })
+}
+
+/** Forgets this installation's client id: the next sign-in registers a new one for its own user. */
+export function forgetPushClient(): void {
+  removeStorageSync(CLIENT_KEY)
 }
 
 export function onPushMessage(cb: (m: PushMessage) => void): () => void {

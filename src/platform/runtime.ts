@@ -37,10 +37,10 @@ export function browserRuntime(app: { appId: string; appVersion: string }): Runt
     }),
     openURL: (url) => void window.open(url, '_blank', 'noopener'),
     quit: () => {
-      // leave the app: step back past its base history entry; a tab with nothing before it closes
+      // leave the app: step back past its base history entry. A tab with nothing before it stays
+      // as it is; closing the window would take the user's other work with it
       const onBase = (history.state as { app?: string } | null)?.app === 'base'
       history.go(onBase ? -1 : -2)
-      setTimeout(() => window.close(), 300)
     },
   }
 }

@@ -61,8 +61,18 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   return raw as unknown as T
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  backend.setItem(key, JSON.stringify({ t: 'json', v: value === undefined ? '' : value } satisfies Stored))
+/**
+ * Writes a value; false when the phone refused it (storage full, private mode). Never throws:
+ * a caller that must know checks the answer, the others carry on with what they hold in memory.
+ */
+export function setStorageSync(key: string, value: unknown): boolean {
+  try {
+    backend.setItem(key, JSON.stringify({ t: 'json', v: value === undefined ? '' : value } satisfies Stored))
+    return true
+  } catch (e) {
+    console.warn('storage write refused', key, e)
+    return false
+  }
 }
 
 export function removeStorageSync(key: string): void {

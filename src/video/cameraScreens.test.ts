@@ -203,6 +203,7 @@ describe('camera form', () => {
     ['a refusal', { body: { code: 1, msg: '设备编号已存在', data: null } }, '设备编号已存在'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
     ['an error status', { status: 502, body: 'Bad Gateway' }, '网络错误,请重试!'],
+    ['a body that is not JSON', { body: '<html>Bad Gateway</html>' }, '添加失败,请重试'],
   ])('a failed save with %s shows no success and keeps the typing', async (_what, fault, toast) => {
     const h = await openForm({}, { prepare: (s) => s.inject(ADD, fault) })
     await fillNew(h)

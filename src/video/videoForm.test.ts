@@ -284,6 +284,7 @@ describe('bad answers', () => {
   it.each([
     ['a refusal shows the server’s words as text', { body: { code: 1, msg: '<i>设备编号已存在</i>', data: null } }, '<i>设备编号已存在</i>'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['a body that is not JSON says it failed', { body: '<html>502 Bad Gateway</html>' }, '编辑失败,请重试'],
   ])('a failed save: %s, no success and the form stays', async (_what, fault, toast) => {
     const h = await open({ type: 'edit', id: '9302' }, { prepare: (s) => (s.inject(UPDATE, fault), withFloors([1, 2])(s)) })
     await h.tap('保存')

@@ -93,6 +93,20 @@ export function registerFacility(route: Route): void {
     return ok({ list, total: rows.length, pageNum, pageSize: FACILITY_PAGE_SIZE, hasNextPage: start + FACILITY_PAGE_SIZE < rows.length })
   })
 
+  // the unit's outdoor hydrants, page by page, with an optional number search
+  route('GET', '/daily/facility/hydrant/page', ({ query, state }) => {
+    need(query, 'deptId')
+    const units = unitsUnder(state, digits(query, 'deptId') as number)
+    const pageNum = digits(query, 'pageNum') ?? 1
+    const pageSize = digits(query, 'pageSize') ?? FACILITY_PAGE_SIZE
+    if (pageNum < 1 || pageSize < 1 || pageSize > 100) throw badRequest('pageNum 从 1 开始, pageSize 为 1-100')
+    const no = (query.facilityNo ?? '').trim()
+    const rows = state.facilities.filter((f) => f.hydrant && units.has(f.deptId) && (no === '' || f.code.includes(no)))
+    const start = (pageNum - 1) * pageSize
+    const list = rows.slice(start, start + pageSize).map((f) => facilityRecord(state, f))
+    return ok({ list, total: rows.length, pageNum, pageSize, hasNextPage: start + pageSize < rows.length })
+  })
+
   route('GET', '/daily/facility/qryAllFacilityType', ({ state }) => ok(structuredClone(state.facilityTypes)))
 
   // the facility form's save: the edited record as JSON

@@ -5,6 +5,7 @@ export const screens: Record<string, RouteDef['load']> = {
   'pagesExam/public/login': () => import('../../account/login.vue'),
   'pagesExam/public/setting': () => import('../../account/tenantAddress.vue'),
   'pagesExam/build-detail/build-detail': () => import('../../monitoring/buildDetail.vue'),
+  'pagesExam/me/updatePwdView': () => import('../../account/updatePassword.vue'),
   'pagesExam/equipment-info/equipment-info': () => import('../../monitoring/equipmentInfo.vue'),
   'pagesExam/remoteControl/remoteControl': () => import('../../monitoring/remoteControl.vue'),
   'pagesExam/equipment-list/equipment-indooredit': () => import('../../devices/placing/indoorEdit.vue'),

@@ -143,7 +143,8 @@ describe('navigation bar: back control', () => {
   })
 
   it.each([
-    ['the only page, no url', [], {}, [HOST]],
+    // a page opened from its address (a reload) goes back to its tab instead of staying stuck
+    ['the only page, no url', [], {}, ['pages/monitor/index']],
     ['the only page with a url', [], { url: '/pages/log/log-list' }, ['pages/log/log-list']],
     ['a second page', ['/pages/log/log-list'], {}, [HOST]],
   ])('on %s', async (_name, opened: string[], props, after) => {

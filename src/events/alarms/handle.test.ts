@@ -151,6 +151,7 @@ describe('handling an alarm', () => {
     ['no code at all', { body: { msg: '未知结果' } }, '未知结果'],
     ['HTTP 500', { status: 500, body: { code: 1, msg: '服务繁忙' } }, '服务繁忙'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }, '处理失败,请重试'],
   ])('%s: no success, the text shown as text, the form kept', async (_name, fault, toast) => {
     const h = await openForm()
     await h.tap('误报')

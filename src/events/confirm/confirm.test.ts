@@ -114,7 +114,8 @@ describe('alarm confirmation', () => {
     h.server.inject(shared.fileUpload, { delayMs: 60 })
     photosDouble().answers.push([samplePhoto('late.png')])
     await h.tap('上传')
-    expect(h.page().querySelectorAll('.photo-tiles__tile')).toHaveLength(1)
+    // the late one shows at once, marked while it uploads
+    expect([...h.page().querySelectorAll('.photo-tiles__tile')].map((t) => t.getAttribute('data-state'))).toEqual(['done', 'uploading'])
     await h.tap('选择原因')
     expect(h.has('设备故障')).toBe(true)
     // the crumb first, then the tile
@@ -157,15 +158,21 @@ describe('alarm confirmation', () => {
     ['a refusal', { body: { code: 1, msg: '文件过大' } }],
     ['data null', { body: { code: 0, data: null } }],
     ['a name that is not text', { body: { code: 0, data: { fileName: 12 } } }],
-  ])('an upload with %s adds nothing, says nothing and keeps the typed text', async (_name, fault) => {
+  ])('an upload with %s stays as failed and says so; "提交" names it until it is removed; the typed text stays', async (_name, fault) => {
     const h = await start()
     await h.tap('测试')
     await h.type(OPINION_HINT, '<b>保留</b>')
     h.server.inject(shared.fileUpload, fault)
     await upload(h)
-    expect(h.page().querySelectorAll('.photo-tiles__tile')).toHaveLength(0)
-    expect(h.toasts()).toEqual([])
+    expect([...h.page().querySelectorAll('.photo-tiles__tile')].map((t) => t.getAttribute('data-state'))).toEqual(['failed'])
+    expect(h.toasts()).toHaveLength(1)
+    expect(h.toasts()[0]).toMatch(/^图片“a\.png”上传失败,/)
+    expect(h.has('上传失败,点击重试')).toBe(true)
     expect(h.inputValue(OPINION_HINT)).toBe('<b>保留</b>')
+    await h.tap('提交')
+    expect(h.toasts().at(-1)).toBe('图片“a.png”上传失败,请点击重试或删除')
+    expect(h.page().querySelector('.summary')).toBeNull()
+    await h.tapSelector('[aria-label="删除"]')
     await h.tap('提交')
     expect(h.page().querySelector('.summary b')).toBeNull()
     expect(summary(h)[0]).toEqual(['处理意见：', '<b>保留</b>'])

@@ -172,17 +172,20 @@ describe('the hidden-danger report', () => {
     expect([photoCount(h), canAdd(h)]).toEqual([8, true])
   })
 
-  it('never lets an upload that finishes after a sent report join the next one', async () => {
+  it('waits for a photo still uploading and sends it with the report; the next report starts without it', async () => {
     const h = await open({ query: { id: '201' } })
     await mode(h, '上报工单')
     h.server.inject(UPLOAD, { delayMs: 40 })
     photosDouble().answers.push([samplePhoto('late.png')])
     await h.tap('上传')
     await h.tap('确定(1)')
-    expect(h.requests(SEND)[0].body).toMatchObject({ appFacilityReportReq: { reportImgs: '' } })
+    expect(h.toasts()).toContain('图片上传中,请稍候')
+    expect(h.requests(SEND)).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 80))
     await h.settle()
     expect(h.requests(UPLOAD).map((r) => r.status)).toEqual([200])
+    const stored = Object.entries(h.server.state.files as Record<string, { original?: string }>).find(([, f]) => f.original === 'late.png')![0]
+    expect(h.requests(SEND)[0].body).toMatchObject({ appFacilityReportReq: { reportImgs: stored } })
     await h.back()
     expect(photoCount(h)).toBe(0)
     await choose(h, 'SN0001')
@@ -238,13 +241,13 @@ describe('the hidden-danger report', () => {
 })
 
 describe('the hidden-danger report when the server fails', () => {
-  it.each<[string, Fault]>([
-    ['HTTP 500', { status: 500 }],
-    ['no answer', { drop: true }],
-    ['a refusal with a message', { body: { code: 1, msg: '<b>设备已停用</b>', data: null } }],
-    ['code as the text "0"', { body: { code: '0', msg: 'ok', data: null } }],
-    ['no body', { body: '' }],
-  ])('%s keeps the form, the photos and the button for another try', async (_, fault) => {
+  it.each<[string, Fault, string]>([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['a refusal with a message', { body: { code: 1, msg: '<b>设备已停用</b>', data: null } }, '<b>设备已停用</b>'],
+    ['code as the text "0"', { body: { code: '0', msg: 'ok', data: null } }, 'ok'],
+    ['no body', { body: '' }, '上报失败'],
+  ])('%s says why and keeps the form, the photos and the button for another try', async (_, fault, why) => {
     const h = await open({ query: { id: '201' } })
     await mode(h, '上报工单')
     await h.type(DESCRIBE, '门锁损坏')
@@ -252,7 +255,7 @@ describe('the hidden-danger report when the server fails', () => {
     h.server.inject(SEND, fault)
     await h.tap('确定(1)')
     expect(h.routes()).toEqual([REPORT])
-    expect(h.toasts()).not.toContain('保存成功!')
+    expect(h.toasts()).toEqual([why])
     expect(h.inputValue(DESCRIBE)).toBe('门锁损坏')
     expect(photoCount(h)).toBe(1)
     expect(h.page().innerHTML).not.toContain('<b>')
@@ -299,11 +302,18 @@ describe('the hidden-danger report when the server fails', () => {
     )
   })
 
-  it('drops a refused upload quietly and keeps the others', async () => {
-    const h = await open()
+  it('a refused upload stays, says why, and keeps the report back until it is retried', async () => {
+    const h = await open({ query: { id: '201' } })
     await mode(h, '上报工单')
     h.server.inject(UPLOAD, { body: { code: 1, msg: '文件过大', data: null } })
     await addPhotos(h, 'refused.png', 'ok.png')
-    expect(photoCount(h)).toBe(1)
+    expect(photoCount(h)).toBe(2)
+    expect(h.toasts()).toContain('图片“refused.png”上传失败,文件过大')
+    await h.tap('确定(1)')
+    expect(h.toasts().at(-1)).toBe('图片“refused.png”上传失败,请点击重试或删除')
+    expect(h.requests(SEND)).toHaveLength(0)
+    await h.tap('上传失败,点击重试')
+    await h.tap('确定(1)')
+    expect((h.requests(SEND)[0].body as { appFacilityReportReq: { reportImgs: string } }).appFacilityReportReq.reportImgs.split(',')).toHaveLength(2)
   })
 })

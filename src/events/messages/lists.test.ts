@@ -306,6 +306,16 @@ describe('system message list', () => {
     expect(h.requests(messages.updateStat)).toHaveLength(want)
   })
 
+  it('a refused read mark (code not 0) says why and leaves the row new', async () => {
+    const h = await open('pagesNotice/notice/systemList', {
+      prepare: (s) => s.inject(messages.updateStat, { body: { code: 1, msg: '消息不存在', data: null } }),
+    })
+    const before = news(h)
+    await tapRow(h, 0)
+    expect(h.toasts()).toEqual(['消息不存在'])
+    expect(news(h)).toBe(before)
+  })
+
   it('a failed read mark says why and leaves the row new', async () => {
     const h = await open('pagesNotice/notice/systemList', { prepare: (s) => s.inject(messages.updateStat, { status: 500, body: { msg: '服务异常' } }) })
     const before = news(h)

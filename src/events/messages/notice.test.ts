@@ -116,6 +116,16 @@ describe('message centre', () => {
     expect(h.requests(messages.menuList)).toHaveLength(1)
   })
 
+  it('a badge never shows a kind as read before the server said so', async () => {
+    const h = await open({ prepare: (s) => s.inject(messages.readAll, { delayMs: 30, body: { code: 1, msg: '无权限' } }) })
+    await dragBadge(h, '3', 400, 0)
+    expect(badges(h)).toContain('3')
+    await new Promise((r) => setTimeout(r, 60))
+    await h.settle()
+    expect(badges(h)).toContain('3')
+    expect(h.toasts()).toEqual(['无权限'])
+  })
+
   it('a cleared badge stays hidden after a list was opened and left, even while the kind is still unread', async () => {
     // the server acknowledges the mark but a new message arrives at once
     const h = await open({ prepare: (s) => s.inject(messages.readAll, { body: { code: 0, data: true } }) })

@@ -298,6 +298,7 @@ describe('waiting-fix handling', () => {
     ['a refusal', { body: { code: 1, msg: '工单不是待处理状态' } }, '工单不是待处理状态'],
     ['HTTP 500', { status: 500, body: { msg: '服务器异常' } }, '服务器异常'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }, '提交失败,请重试'],
   ])('after %s it shows why and keeps everything typed for another try', async (_n, fault, message) => {
     const h = await openForm()
     await h.type('请输入处理内容', '已处理')

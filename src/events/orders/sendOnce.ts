@@ -1,6 +1,7 @@
 import { tellFailure, type Outcome } from '../../app/answer'
 import { showToast } from '../../platform/feedback'
 import { useBusy, useLeave, usePageTimers } from '../../app/page'
+import { uploadsReady, type Uploads } from '../../app/uploads'
 
 export interface SendTap {
   /** The first thing the form lacks, as the toast that says so; empty when it is complete. */
@@ -8,6 +9,8 @@ export interface SendTap {
   request: () => Promise<Outcome<unknown>>
   /** The toast of a stored answer, before the page goes back. */
   success: string
+  /** photo lists the request carries: sent only once every photo the user added is stored */
+  uploads?: Uploads[]
 }
 
 /**
@@ -23,11 +26,12 @@ export function useSendOnce() {
   function send(tap: SendTap): void {
     if (sent) return
     void busy.run(async () => {
+      if (tap.uploads && !(await uploadsReady(...tap.uploads))) return
       const lacking = tap.lacking?.()
       if (lacking) return showToast({ title: lacking, icon: 'none' })
       const out = await tap.request()
       if (!out.ok) {
-        tellFailure(out)
+        tellFailure(out, '提交失败,请重试')
         return
       }
       sent = true

@@ -304,7 +304,8 @@ describe('the attendance calendar', () => {
     const h = await open(duty([MORNING], history))
     await h.tap('考勤记录')
     await tapCell(h, '2026-03-02')
-    await h.tap('我的考勤')
+    // the screen's own tab, not the bar's back text of the same words
+    await h.tap('我的考勤', 1)
     await h.tap('考勤记录')
     expect(h.requests(MONTH)).toHaveLength(1)
     expect(dotted(h)).toEqual(['2026-03-02', '2026-03-05'])

@@ -123,7 +123,9 @@ describe('bad answers of the filing', () => {
   it.each<[string, object, string | undefined]>([
     ['HTTP 500', { status: 500, body: { code: 1, msg: '服务器异常' } }, '服务器异常'],
     ['a refusal', { body: { code: 1, msg: '该设施已巡检' } }, '该设施已巡检'],
-    ['an empty body', { body: '' }, undefined],
+    ['an empty body', { body: '' }, '提交失败,请重试'],
+    ['HTTP 500 without words', { status: 500, body: '' }, '提交失败,请重试'],
+    ['junk', { body: '<html>oops</html>' }, '提交失败,请重试'],
     ['code as text', { body: { code: '0', msg: 'ok' } }, 'ok'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
   ])('%s: no success, the result stays for another attempt', async (_n, fault, msg) => {

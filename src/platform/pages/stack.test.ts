@@ -75,7 +75,7 @@ const config: PagesConfig = {
     route('pages/home/index', { isTab: true }),
     route('pages/me/index', { isTab: true }),
     route('pages/a/a', { enablePullDownRefresh: true }),
-    route('pages/b/b', { onReachBottomDistance: 30 }),
+    route('pages/b/b', { onReachBottomDistance: 30, tabRoot: 'pages/me/index' }),
     route('pages/c/c', { navigationStyle: 'default', title: '评估' }),
     route('pages/wide/wide', { orientation: 'landscape-primary' }),
     route('pages/white/white', { navigationStyle: 'default', titleTextStyle: 'white', title: '白字' }),
@@ -265,5 +265,23 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/home/index'])
     expect(pressBack()).toBe('quit')
     expect(runtime.quits).toBe(1)
+  })
+
+  it('a page opened from its address (a reload) goes back to its tab, by the back key and by navigateBack', async () => {
+    for (const [back, page, tab] of [
+      [() => pressBack(), '/pages/b/b?x=1', 'pages/me/index'],
+      [() => void navigateBack(), '/pages/b/b', 'pages/me/index'],
+      // a page that names no tab goes to the first one
+      [() => pressBack(), '/pages/a/a', 'pages/home/index'],
+    ] as const) {
+      await reLaunch({ url: page })
+      await settle()
+      back()
+      await settle()
+      expect(routes()).toEqual([tab])
+    }
+    expect(runtime.quits).toBe(0)
+    // on the tab itself the back key leaves the app as before
+    expect(pressBack()).toBe('quit')
   })
 })

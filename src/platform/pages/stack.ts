@@ -305,9 +305,25 @@ export function switchTab(o: { url: string }): Promise<NavResult> {
   return Promise.resolve({ errMsg: 'switchTab:ok' })
 }
 
+/** The tab a page belongs to, for a page that has nothing below it. */
+export function tabRootOf(def: RouteDef): string | undefined {
+  if (def.isTab) return undefined
+  const c = pagesConfig()
+  const root = def.tabRoot ?? c.tabBar.list[0]?.pagePath ?? c.entryPagePath
+  return findRouteDef(root)?.isTab ? root : undefined
+}
+
+/** A page opened straight from its address (a reload) has nothing below it: back leads to its tab. */
+function backToTabRoot(): Promise<NavResult> | undefined {
+  const top = topPage()
+  const root = stack.length === 1 && top ? tabRootOf(top.def) : undefined
+  if (!root) return undefined
+  return switchTab({ url: '/' + root }).then(() => ({ errMsg: 'navigateBack:ok' }))
+}
+
 export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
   const delta = Math.max(1, Math.floor(o.delta ?? 1))
-  if (stack.length <= 1) return fail('navigateBack', 'cannot navigate back at first page.')
+  if (stack.length <= 1) return backToTabRoot() ?? fail('navigateBack', 'cannot navigate back at first page.')
   const n = Math.min(delta, stack.length - 1)
   for (let i = 0; i < n; i++) {
     const p = stack.pop() as PageEntry
@@ -323,7 +339,7 @@ export function pressBack(): 'stayed' | 'back' | 'quit' {
   const top = topPage()
   if (!top) return 'quit'
   if (top.loaded && run(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return 'stayed'
-  if (stack.length > 1) {
+  if (stack.length > 1 || tabRootOf(top.def)) {
     void navigateBack()
     return 'back'
   }

@@ -27,6 +27,8 @@ export interface RouteDef {
   orientation?: 'portrait' | 'landscape-primary'
   isTab?: boolean
   leaveOnBack?: boolean
+  /** the tab a lone page goes back to (a page opened straight from its address); the first tab when not set */
+  tabRoot?: string
   /** drawn by the native renderer: no title bar of any kind */
   nativeRendered?: boolean
   /** lazy screen loader */

@@ -22,7 +22,8 @@ describe('the demonstration screens', () => {
     h.server.clearLog()
     expect(h.has(title)).toBe(true)
     for (const t of texts) expect(h.has(t)).toBe(true)
-    for (const b of h.page().querySelectorAll<HTMLElement>('button')) b.click()
+    // the bar's back control leaves the screen (to its tab, as after a reload), which is no tap of the sample
+    for (const b of h.page().querySelectorAll<HTMLElement>('button:not(.cu-back)')) b.click()
     await h.settle()
     expect(h.requests()).toEqual([])
     expect(h.toasts()).toEqual([])
