@@ -124,6 +124,11 @@ export function registerOffice(route: Route): void {
     return b ? ok({ ...b }) : fail('建筑不存在')
   })
 
+  route('GET', '/admin/fireDrillTask/getById', ({ query, state }) => {
+    const t = state.drillTasks.find((x) => String(x.id) === need(query, 'id'))
+    return t ? ok(structuredClone(t)) : fail('演练任务不存在')
+  })
+
   route('GET', '/admin/audit/auditPage', ({ query, state }) => {
     const units = unitScope(state, query)
     const kind = query.auditType ?? ''

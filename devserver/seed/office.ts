@@ -2,6 +2,9 @@
  * Work permits and office work: special work reports in every review state, the unit's notice,
  * material audits of every kind and state, and stock over several material types.
  */
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { rgbPng } from './encode'
 import type { DictItem, StoredFile } from './types'
 
@@ -59,6 +62,7 @@ declare module './types' {
     workNotices: Record<number, { workNotice: string; emergencyPlan: string }>
     audits: DemoAudit[]
     stock: DemoStockItem[]
+    drillTasks: DemoDrillTask[]
     materialTypes: { materialTypeId: number; materialType: string; deptId: number }[]
   }
 }
@@ -73,6 +77,10 @@ export const SPECIAL_WORK_TYPES: DictItem[] = [
 /** The four pictures every seeded report carries, stored beside the other files. */
 export const REPORT_PHOTOS = ['sw-idcard-front.png', 'sw-idcard-back.png', 'sw-cert.png', 'sw-form.png', 'sw-form-2.png']
 
+/** The drill task's stored video: the demo's short fire-room clip. */
+export const DRILL_VIDEO = 'drill-process.mp4'
+const CLIP = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'fireroom.mp4')
+
 export function officeFiles(firstId: number): StoredFile[] {
   const colours: [number, number, number][] = [
     [96, 165, 250],
@@ -81,7 +89,7 @@ export function officeFiles(firstId: number): StoredFile[] {
     [248, 113, 113],
     [167, 139, 250],
   ]
-  return REPORT_PHOTOS.map((fileName, i) => ({
+  const photos: StoredFile[] = REPORT_PHOTOS.map((fileName, i) => ({
     fileName,
     fileId: firstId + i,
     original: fileName,
@@ -89,6 +97,19 @@ export function officeFiles(firstId: number): StoredFile[] {
     type: 'app',
     bytes: rgbPng(48, 32, (x, y) => ((x + y) % 12 < 6 ? colours[i] : [255, 255, 255])),
   }))
+  const clip = new Uint8Array(readFileSync(CLIP))
+  return [...photos, { fileName: DRILL_VIDEO, fileId: firstId + photos.length, original: DRILL_VIDEO, contentType: 'video/mp4', type: 'seed', bytes: clip }]
+}
+
+export interface DemoDrillTask {
+  id: number
+  deptId: number
+  taskName: string
+  taskDate: string
+  fireDrillTypeName: string
+  taskDesc: string
+  picFileList: { fileName: string }[]
+  videoFileList: { fileId: number; fileName: string }[]
 }
 
 const [front, back, cert, form, form2] = REPORT_PHOTOS
@@ -147,6 +168,18 @@ export function officeSeed() {
     },
     audits: auditSeed(),
     stock: stockSeed(),
+    drillTasks: [
+      {
+        id: 6601,
+        deptId: 2,
+        taskName: '2026年冬季消防疏散演练',
+        taskDate: '2026-12-20 09:30',
+        fireDrillTypeName: '疏散演练',
+        taskDesc: '全楼人员按疏散路线撤离至广场集合点，微型消防站同步开展初起火灾扑救。',
+        picFileList: [{ fileName: front }, { fileName: cert }],
+        videoFileList: [{ fileId: 1, fileName: DRILL_VIDEO }],
+      },
+    ],
     materialTypes: STOCK_TYPES.map(([materialTypeId, materialType]) => ({ materialTypeId, materialType, deptId: 2 })),
   }
 }

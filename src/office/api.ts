@@ -4,6 +4,7 @@ import { dictItems, type UnitScope } from '../app/shared'
 import type { Id, PageResult } from '../app/types'
 import { officePaths as P, SPECIAL_WORK_DICT } from './catalog'
 import type {
+  DrillTask,
   InventoryItem,
   MaterialAudit,
   MaterialTypeOption,
@@ -54,3 +55,5 @@ export const inventoryPage = (u: UnitScope, pageNum: number, materialName: strin
     'status',
   ).then((o) => (o.ok ? { ...o, data: recordOf<{ data?: { list?: InventoryItem[]; pages?: number } }>(o.body)?.data ?? null } : o))
 export const materialTypes = (u: UnitScope) => dataOfAny<MaterialTypeOption[]>(answer($http.get(P.materialTypes, { params: scope(u) }), 'body'))
+
+export const drillTask = (id: Id) => answer<DrillTask | null>($http.get(P.drillTask, { params: { id } }))

@@ -8,6 +8,7 @@ export const officePaths = {
   cameraList: '/video/videodevice/getVideoDeviceList',
   notice: '/admin/specialWorkNotice/getSpecialWorkNotice',
   buildingById: '/device/buildingApp/findById',
+  drillTask: '/admin/fireDrillTask/getById',
   auditPage: '/admin/audit/auditPage',
   auditDecide: '/admin/audit/updateAuditData',
   inventoryPage: '/admin/materialType/inventoryPage',

@@ -109,3 +109,13 @@ export interface MaterialTypeOption {
 
 /** The five workflow pages of the tenant. */
 export type WorkflowPage = 'flow-application' | 'run-application' | 'do-job' | 'hi-job' | 'sign-jobApp'
+
+/** A fire drill task as the drill view shows it. */
+export interface DrillTask {
+  taskName?: string
+  taskDate?: string
+  fireDrillTypeName?: string
+  taskDesc?: string
+  picFileList?: { fileName: string }[]
+  videoFileList?: { fileId: Id; fileName: string }[]
+}

@@ -6,7 +6,7 @@ import { useUploads } from '../../app/uploads'
  * new upload (one at most) through the shared uploads.
  */
 export function usePhotoBox(onRefused: (msg: string) => void) {
-  const uploads = useUploads({ max: 1, showPending: true, onRefused })
+  const uploads = useUploads({ max: 1, onRefused })
   const kept = ref('')
   const name = computed(() => uploads.names.value[0] ?? (uploads.entries.value.length ? '' : kept.value))
   return {
