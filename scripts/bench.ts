@@ -273,7 +273,8 @@ const measurements: Measurement[] = [
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
-    execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' })
+    // the build points its demo services at the port measured, also when DEMO_PORT is not set
+    execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, DEMO_PORT: new URL(TENANT_URL).port } })
     await build({
       root: join(import.meta.dirname, 'bench/bare'),
       base: './',

@@ -8,7 +8,7 @@ import { useRuntime, browserRuntime } from './platform/runtime'
 import { useOrientation, browserOrientation } from './platform/orientation'
 import { useMedia, browserMedia } from './platform/media'
 import { usePermissions, browserPermissions } from './platform/permissions'
-import { useCharts, browserCharts } from './platform/charts'
+import { useCharts, browserCharts, preloadCharts } from './platform/charts'
 import { useScanner, browserScanner } from './platform/scanner'
 import { usePhotos, browserPhotos } from './platform/photos'
 import { usePreview, browserPreview } from './platform/preview'
@@ -52,7 +52,9 @@ registerSubsystems()
 // let the launch screen paint before the app's own work begins
 requestAnimationFrame(() =>
   setTimeout(() => {
-    bootstrap('#app', startAddress())
+    const { store } = bootstrap('#app', startAddress())
     syncBrowserAddress()
+    // the home's trend chart waits only for its answer, not for the chart library too
+    if (store.hasLogin) preloadCharts()
   }),
 )

@@ -17,27 +17,42 @@ export interface ChartHandle {
 export interface ChartsImpl {
   /** draws into the element, at its size; resolves once drawn */
   mount(el: HTMLElement, option: ChartOption): Promise<ChartHandle>
-}
-
-/** Resolves once the frame now being prepared has been painted. */
-function afterPaint(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  /** fetches the chart library ahead of the first chart */
+  preload?(): void
 }
 
 /**
- * The browser's charts: ECharts on canvas, fetched with the first chart, but only once the screen
- * has painted, so the library never holds back a first paint; a screen awaiting its data loads it
- * meanwhile.
+ * Resolves once the page has painted for the first time (at once when it has): the chart library
+ * never holds back a first paint, and a screen awaiting its data loads it meanwhile.
  */
+function afterFirstPaint(): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined' || performance.getEntriesByType('paint').length > 0) return Promise.resolve()
+  return new Promise((done) => {
+    const seen = new PerformanceObserver(() => {
+      seen.disconnect()
+      done()
+    })
+    try {
+      seen.observe({ type: 'paint', buffered: true })
+    } catch {
+      done()
+    }
+    // a browser that reports no paints must not hold the charts back
+    setTimeout(done, 1000)
+  })
+}
+
+/** The browser's charts: ECharts on canvas, fetched with the first chart once the page has painted. */
 export function browserCharts(): ChartsImpl {
   const lib = lazyModule(async () => {
-    await afterPaint()
+    await afterFirstPaint()
     return import('./charts-echarts')
   })
   return {
     async mount(el, option) {
       return (await lib()).mountChart(el, option)
     },
+    preload: () => void lib().catch(() => {}),
   }
 }
 
@@ -81,6 +96,11 @@ let impl: ChartsImpl = notInstalled<ChartsImpl>('charts')
 
 export function useCharts(c: ChartsImpl): void {
   impl = c
+}
+
+/** A signed-in start lands on the home, whose trend is drawn as soon as its first answer comes. */
+export function preloadCharts(): void {
+  impl.preload?.()
 }
 
 export function mountChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {
