@@ -41,7 +41,9 @@ function reportFromBody(state: DemoState, b: Record<string, unknown>): Omit<Demo
   const ids = b.videoIdList
   if (!Array.isArray(ids) || ids.length < 1 || ids.length > 5) return '请选择1至5个摄像头'
   if (!ids.every((id) => state.cameras.some((c) => c.id === Number(id)))) return '摄像头不存在'
-  for (const k of ['idCardPhoto1', 'idCardPhoto2', 'qualificationCert', 'reportForm']) if (!state.files[text(b[k])]) return `文件不存在: ${text(b[k])}`
+  // the certificate and the report form may hold several names joined by ","
+  for (const k of ['idCardPhoto1', 'idCardPhoto2', 'qualificationCert', 'reportForm'])
+    for (const name of text(b[k]).split(',')) if (!state.files[name]) return `文件不存在: ${name}`
   const buildId = b.buildId === undefined || b.buildId === '' ? undefined : Number(b.buildId)
   const building = buildId === undefined ? undefined : state.buildings.find((x) => x.buildingId === buildId)
   if (buildId !== undefined && !building) return '建筑不存在'

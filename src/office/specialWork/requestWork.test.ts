@@ -100,8 +100,10 @@ describe('special work report form', () => {
     } else expect(chips).toHaveLength(5)
   })
 
-  it('re-edit fills the form, keeps the chosen cameras through "确认", the stored photos and the position, and updates', async () => {
+  it('re-edit fills the form, keeps the chosen cameras through "确认", every stored photo name and the position, and updates', async () => {
     const h = await open({ query: { id: '7101' } })
+    // the report form box shows the first of its two stored names
+    expect(h.page().querySelector('[data-box="form"] img')?.getAttribute('src')).toMatch(/\/sw-form\.png$/)
     expect(h.inputValue('请输入真实姓名')).toBe('张师傅')
     expect(h.has('动火作业')).toBe(true)
     await h.tap('动火作业')
@@ -117,7 +119,7 @@ describe('special work report form', () => {
       id: '7101',
       latLud: '116.40,39.90',
       buildId: 501,
-      reportForm: 'sw-form.png',
+      reportForm: 'sw-form.png,sw-form-2.png',
       qualificationCert: 'sw-cert.png',
       videoIdList: [9301, 9302, 9303],
     })
