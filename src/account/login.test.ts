@@ -25,8 +25,6 @@ async function attempt(h: Harness, username: string, password?: string): Promise
   await h.tap('登录')
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 describe('sign-in screen: openings', () => {
   it('opens on its own route and removes the signed-out keys', async () => {
     const h = await open({ storage: Object.fromEntries(SIGNED_OUT_KEYS.map((k) => [k, 'left over'])) })
@@ -168,8 +166,7 @@ describe('password sign-in', () => {
     await attempt(h, 'admin', DEMO_ADMIN.password)
     expect(h.page().querySelector('.login-submit')?.hasAttribute('disabled')).toBe(true)
     await h.tap('登录')
-    await wait(80)
-    await h.settle()
+    await h.answered()
     expect(h.requests(TOKEN)).toHaveLength(1)
     expect(h.routes()).toEqual(['pages/index/index'])
   })

@@ -59,7 +59,7 @@ describe('me tab menu', () => {
   })
 
   it('keeps the folders of a stored portrait name in its address', async () => {
-    const h = await open({ storage: { userInfo: { username: 'admin', avatar: '2024/06/王 a#1.png' } } })
+    const h = await open({ prepare: (s) => void (s.state.users.find((u) => u.username === 'admin')!.avatar = '2024/06/王 a#1.png') })
     expect(h.page().querySelector('.me-avatar')?.getAttribute('src')).toBe('http://127.0.0.1:8790/admin/sys-file/2024/06/%E7%8E%8B%20a%231.png')
   })
 

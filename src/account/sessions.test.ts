@@ -67,8 +67,7 @@ describe('two users one after the other on one phone', () => {
   it('an unread-alarm answer that arrives after the sign-out is dropped', async () => {
     const h = await openApp('pages/index/index', { signedInAs: 'admin', prepare: (s) => s.inject(ALARMS, { delayMs: 30 }) })
     $zHelper.backToLogin()
-    await new Promise((r) => setTimeout(r, 60))
-    await h.settle()
+    await h.answered()
     expect(h.requests(ALARMS).length).toBeGreaterThan(0)
     expect(h.started.store.msgList).toEqual([])
   })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, shownFeedback, type Harness, type OpenOptions } from '../platform/testing/harness'
+import type { DemoServer } from '../../devserver/server'
 
 const MALL = 'pagesNotice/shoppingMall/index'
 const WEB_LINK = 'pagesNotice/shoppingMall/webUrl'
@@ -11,7 +12,12 @@ const open = (route: string, o: OpenOptions = {}) => openApp(route, { signedInAs
 const frame = (h: Harness) => h.page().querySelector('iframe')
 const loadingShown = () => shownFeedback().filter((e) => e.kind === 'loading').length
 const loadingClosed = () => shownFeedback().filter((e) => e.kind === 'hideLoading').length
-const unit = (mallUrl: unknown) => ({ userDept: { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', mallUrl } })
+/** The signed-in user's unit keeps this mall address on the demo server; sign-in hands it to the store. */
+const mall = (mallUrl: string) => ({
+  prepare: (s: DemoServer) => {
+    s.state.units.find((u) => u.deptId === s.userInfoOf('user')?.dept?.deptId)!.mallUrl = mallUrl
+  },
+})
 
 /** happy-dom loads no frame pages and reports each at once as failed; this keeps them "loading". */
 function slowFrames(): () => void {
@@ -26,7 +32,7 @@ describe('mall and web-link screens', () => {
   afterEach(() => vi.useRealTimers())
 
   it("shows the unit's mall in a web view below the bar", async () => {
-    const h = await open(MALL, { storage: unit(`${BASE}/site/mall?deptId=2`) })
+    const h = await open(MALL, mall(`${BASE}/site/mall?deptId=2`))
     expect(h.has('商城')).toBe(true)
     expect(frame(h)?.getAttribute('src')).toBe(`${BASE}/site/mall?deptId=2`)
     expect(frame(h)?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
@@ -34,7 +40,7 @@ describe('mall and web-link screens', () => {
   })
 
   it('starts the page under the unread-alarm strip while the bar shows one', async () => {
-    const h = await open(MALL, { storage: { ...unit(`${BASE}/site/mall`), msgStatus: true } })
+    const h = await open(MALL, { ...mall(`${BASE}/site/mall`), storage: { msgStatus: true } })
     const alarm = h.server.state.deviceMessages[0]
     await h.started.store.msgListChange([{ ...alarm, readStatus: '1' } as never])
     await h.settle()
@@ -46,13 +52,13 @@ describe('mall and web-link screens', () => {
     ['no mall address', ''],
     ['an address that is no web page', 'javascript:alert(1)'],
   ])('leaves the web view blank for %s', async (_n, mallUrl) => {
-    const h = await open(MALL, { storage: unit(mallUrl) })
+    const h = await open(MALL, mall(mallUrl))
     expect(frame(h)).toBeNull()
   })
 
   it('leaves no waiting indicator behind a page that finishes quickly', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-    const h = await open(MALL, { storage: unit(`${BASE}/site/mall`) })
+    const h = await open(MALL, mall(`${BASE}/site/mall`))
     await h.advance(1000)
     expect(loadingShown()).toBe(0)
   })
@@ -61,7 +67,7 @@ describe('mall and web-link screens', () => {
     const restore = slowFrames()
     try {
       vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-      const h = await open(MALL, { storage: unit(`${BASE}/site/mall`) })
+      const h = await open(MALL, mall(`${BASE}/site/mall`))
       await h.advance(599)
       expect(loadingShown()).toBe(0)
       await h.advance(1)

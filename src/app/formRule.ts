@@ -1,6 +1,6 @@
 import type { CheckRule } from './graceChecker'
 
-/** The named rule lists of the sign-in and tenant forms. */
+/** `$zFormRule` (inherited name): the named rule lists of the sign-in and tenant forms. */
 export const $zFormRule: Record<'loginSite' | 'loginByPassRule' | 'loginByPassRule0', CheckRule[]> = {
   loginSite: [
     { name: 'apiUrl', checkType: 'notnull', checkRule: '', errorMsg: '请输入系统地址' },

@@ -47,6 +47,7 @@ function passes(v: unknown, r: CheckRule): boolean {
   }
 }
 
+// `$zGraceChecker` (inherited name): checks a form record against a rule list, keeping the first failure in `error`.
 export const $zGraceChecker = {
   error: '',
   check(data: Record<string, unknown>, rules: CheckRule[]): boolean {

@@ -11,6 +11,7 @@ export function bindSignOut(fn: () => void): void {
   signOut = fn
 }
 
+// `$z…` (inherited prefix) marks the app-wide services; `$zHelper`: toasts, sign-out to the login, the page below.
 export const $zHelper = {
   toast(text: unknown, duration?: number) {
     showToast({ title: String(text ?? ''), icon: 'none', duration })

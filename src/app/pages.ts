@@ -4,6 +4,8 @@ import { packageOf, screenLoader } from './screens'
 type Options = Omit<RouteDef, 'path' | 'title' | 'pkg' | 'load'>
 
 /** Path and window title of every route, grouped by package. */
+// The paths are inherited, misspellings included (`ducuList` 督促 urge messages, `xieyi` 协议 the agreement, `nfcbrige`,
+// `pirtureDetail`, `editDeveceTypeInfo`): saved links and the browser address use them. Each folder's README maps them to files.
 const table = [
   // main
   ['pages/index/index', '首页'],

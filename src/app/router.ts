@@ -19,6 +19,7 @@ export interface NavTarget {
 
 export type Guard = (kind: NavKind, to: NavTarget) => Promise<unknown> | unknown
 
+// `$zRoutesConfig` (inherited name): the two routes the guard sends to, sign-in and home.
 export const $zRoutesConfig = {
   login: { path: '/pagesExam/public/login' },
   main: { path: '/pages/index/index' },
@@ -42,6 +43,7 @@ function go(kind: NavKind, to: NavTarget): Promise<unknown> {
   }
 }
 
+// `$zRouter` (inherited name): navigation that passes the route guard; `$to` in to.ts opens without it.
 export const $zRouter = {
   beforeEach(g: Guard) {
     guard = g

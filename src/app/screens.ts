@@ -15,6 +15,8 @@ const placeholder: Loader = () => import('../platform/pages/PlaceholderPage.vue'
 
 // The tables are small and ship with the entry; the screens they name are each a chunk of their
 // own, so opening a screen costs one request and never pulls in its siblings.
+// The package names are inherited with the route paths (`pagesExam` holds the sign-in screens, `pagessubPackages` one
+// device list); the subsystem folders, not the packages, say what a screen belongs to (`npm run code-map`).
 const packages: Record<Pkg, Record<string, Loader>> = {
   main: mainScreens,
   pagessubPackages,

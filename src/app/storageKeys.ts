@@ -20,6 +20,7 @@ export interface StorageKeys {
   tenantUrl: string
   tenantId: Id
   openId: string
+  /** inherited name: whether alarm notices are switched on (the me tab's switch) */
   msgStatus: boolean
   // tenant binding
   privacyPolicy: unknown
@@ -27,11 +28,13 @@ export interface StorageKeys {
   scanType: unknown
   appRecordNo: string | number
   // sign-in screen
+  /** inherited name (协议, "agreement"): the user agreed to the user agreement and privacy policy */
   xieyi: boolean
   username: string
   /** an older installation kept the remembered password form here; moved to protected storage */
   password: string
   userId: Id
+  /** the user's patrol group ids, comma-joined, and whether the user leads the first ('1') */
   groupId: string
   isLeader: string
   webKey: string

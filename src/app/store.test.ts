@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPinia } from 'pinia'
-import { openApp } from '../platform/testing/harness'
+import { openApp, signInRecords } from '../platform/testing/harness'
 import { memoryBackend, setStorageSync, useStorageBackend, getStorageSync } from '../platform/storage'
 import { useZStore } from './store'
 
@@ -26,19 +26,19 @@ describe('central store', () => {
   })
 
   it('is created from storage, records read back with the same fields; msgStatus is not', () => {
-    const user = { userId: 1, realName: '张三', nested: { a: [1, 2] } }
+    const { user, unit } = signInRecords('admin')
     const s = freshStore({
       accessToken: 't',
       refreshToken: 'r',
       userInfo: user,
-      userDept: { deptId: 9, isDept: '0' },
+      userDept: unit,
       tenantUrl: 'http://x',
       tenantId: 3,
       msgStatus: true,
     })
     expect(s.hasLogin).toBe(true)
     expect(s.userInfo).toEqual(user)
-    expect(s.userDept).toEqual({ deptId: 9, isDept: '0' })
+    expect(s.userDept).toEqual(unit)
     expect([s.tenantUrl, s.tenantId, s.msgStatus]).toEqual(['http://x', 3, false])
   })
 
@@ -46,9 +46,9 @@ describe('central store', () => {
     const s = freshStore({
       accessToken: 't',
       refreshToken: 'r',
-      userInfo: { userId: 1 },
-      userDept: { deptId: 2 },
-      groupId: '1,2',
+      userInfo: signInRecords('user').user,
+      userDept: signInRecords('user').unit,
+      groupId: '11',
       isLeader: '1',
       tenantUrl: 'http://x',
       tenantId: 3,

@@ -41,6 +41,7 @@ export interface UserDept {
   deptId?: Id
   name?: string
   type?: number | string | null
+  /** inherited flag: '1' the tenant-wide view ("全部单位", type 0), '0' one specific unit */
   isDept?: '0' | '1'
   allDeptId?: Id
   mallUrl?: string

@@ -45,7 +45,8 @@ describe('uploads kept by a form', () => {
     h.server.inject(UPLOAD, { delayMs: 30 })
     pickNext('late.png')
     const running = u.add()
-    await new Promise((r) => setTimeout(r, 5))
+    await h.until(() => h.requests(UPLOAD).length === 1, 'the upload under way')
+    expect(u.uploading.value).toBe(true)
     u.reset()
     await running
     expect(u.names.value).toEqual([])
@@ -72,7 +73,7 @@ describe('uploads kept by a form', () => {
     pickNext('first.png', 'second.png')
     const a = u.add()
     const b = u.add()
-    await new Promise((r) => setTimeout(r, 5))
+    await h.until(() => u.entries.value[1]?.state === 'failed', 'the dropped upload failed')
     expect(u.entries.value.map((e) => e.state)).toEqual(['uploading', 'failed'])
     expect(u.uploading.value).toBe(true)
     u.remove(u.entries.value[1].key)

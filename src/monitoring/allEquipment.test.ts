@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { fireReachBottom, topPage } from '../platform/pages'
 
 const ALL = 'pagessubPackages/equipment/equipment'
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
 const COUNTS = '/device/deviceApp/countDeviceNumberByStatus'
-const UNIT = { deptId: 1, name: '全部单位', type: 0, isDept: '1', roleId: 1 }
 
-const open = (o: OpenOptions = {}) => openApp(ALL, { signedInAs: 'admin', ...o, storage: { userDept: UNIT, ...o.storage } })
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
+const open = (o: OpenOptions = {}) => openApp(ALL, { signedInAs: 'admin', ...o })
 const systemsOf = (h: Harness, status: number) =>
   h.server.state.fireSystems
     .map((f) => [f, h.server.state.devices.filter((d) => d.system === f.system && d.status === status).length] as const)
@@ -51,14 +45,14 @@ describe('all-equipment list', () => {
   it('shows page 1 again after page 3 and a device, and a search starts from page 1', async () => {
     const h = await open()
     await h.tap('正常')
-    await reachBottom(h)
-    await reachBottom(h)
+    await h.reachBottom()
+    await h.reachBottom()
     expect(h.requests(PAGE).at(-1)!.query.pageNum).toBe('3')
     ;(h.page().querySelector('.status-row') as HTMLElement).click()
     await h.settle()
     await h.back()
     expect(h.requests(PAGE).at(-1)!.query).toMatchObject({ pageNum: '1', status: '2' })
-    await reachBottom(h)
+    await h.reachBottom()
     await h.type('请输入设备编号或型号名称或位置描述', '1号楼')
     await h.tapSelector('[aria-label="搜索"]')
     expect(h.requests(PAGE).at(-1)!.query).toMatchObject({ pageNum: '1', name: '1号楼' })
@@ -102,7 +96,7 @@ describe('all-equipment answers that go wrong', () => {
     await h.tap('正常')
     const before = h.page().querySelectorAll('.status-row').length
     h.server.inject(PAGE, fault)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.page().querySelectorAll('.status-row').length).toBe(before)
     expect(h.toasts()).toEqual(toasts)
   })

@@ -84,8 +84,7 @@ describe('the building detail', () => {
     h.server.inject(CURRENT, { delayMs: 40 })
     await h.tap('电气火灾监控系统(2)', 0)
     await h.tap('物联网设备(1)')
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     expect(chosenOf(h, '.bd-current--alarm')).toBe('物联网设备(1)')
     expect(rowsOf(h, '.bd-current--alarm').map((r) => r[0])).toEqual(['智能网关'])
   })
@@ -169,19 +168,23 @@ describe('the building detail with bad answers', () => {
   })
 
   it.each([
-    ['a refused list', CURRENT, { body: { code: 1, msg: '失败' } }],
-    ['rows not a list', CURRENT, { body: { code: 0, msg: 'success', data: { rows: 1 } } }],
-    ['a chart without data', TREND, { body: { code: 0, msg: 'success', data: null } }],
-    ['a chart with counts as text', TREND, { body: { code: 0, msg: 'success', data: { dates: ['01-01', '01-02'], counts: ['3', 'x'] } } }],
-    ['a failed chart', TREND, { status: 500, body: {} }],
-  ])('with %s keeps the screen', async (_n, path, fault) => {
-    const h = await open('501', { prepare: (s) => s.inject(path, fault) })
+    ['a refused list', { body: { code: 1, msg: '失败' } }],
+    ['rows not a list', { body: { code: 0, msg: 'success', data: { rows: 1 } } }],
+  ])('with %s keeps the screen, without rows', async (_n, fault) => {
+    const h = await open('501', { prepare: (s) => s.inject(CURRENT, fault) })
     expect(h.has('建筑高度86.5米')).toBe(true)
     expect(h.has('当前报警') && h.has('报警次数')).toBe(true)
-    if (path === TREND) {
-      const drawn = chartOf(h, 'alarmLine')
-      expect(drawn?.series[0].data.every((n) => Number.isFinite(n))).toBe(true)
-      if (_n.includes('as text')) expect(drawn?.series[0].data).toEqual([3, 0])
-    } else expect(rowsOf(h, '.bd-current--alarm')).toEqual([])
+    expect(rowsOf(h, '.bd-current--alarm')).toEqual([])
+  })
+
+  it.each([
+    ['a chart without data', { body: { code: 0, msg: 'success', data: null } }, []],
+    ['a chart with counts as text', { body: { code: 0, msg: 'success', data: { dates: ['01-01', '01-02'], counts: ['3', 'x'] } } }, [3, 0]],
+    ['a failed chart', { status: 500, body: {} }, []],
+  ])('with %s keeps the screen and draws numbers only', async (_n, fault, series) => {
+    const h = await open('501', { prepare: (s) => s.inject(TREND, fault) })
+    expect(h.has('建筑高度86.5米')).toBe(true)
+    expect(h.has('当前报警') && h.has('报警次数')).toBe(true)
+    expect(chartOf(h, 'alarmLine')?.series[0].data).toEqual(series)
   })
 })

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { fireReachBottom, topPage } from '../platform/pages'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { route } from '../app/routes'
 
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
 const COUNTS = '/device/deviceApp/countDeviceNumberByStatus'
 const SYSTEMS = '/device/deviceApp/getSystemList'
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
 const TABS = [
   { statusCode: 0, text: '故障' },
   { statusCode: 1, text: '报警' },
@@ -22,18 +20,14 @@ async function openSystem(o: OpenOptions & { roleObj?: string | null; system?: s
   const [path, q] = url.split('?')
   return openApp(path, {
     signedInAs: 'user',
-    storage: { userDept: UNIT, ...o.storage },
     query: Object.fromEntries(new URLSearchParams(q)),
+    storage: o.storage,
     prepare: o.prepare,
   })
 }
 
 const rowTitles = (h: Harness) => [...h.page().querySelectorAll('.status-row-title')].map((e) => e.textContent)
 const last = (h: Harness, path: string) => h.requests(path).at(-1)!.query
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 
 describe('device list of one system', () => {
   it('starts on the first tab while its first system list asks for alarms; a tab tap asks for that status', async () => {
@@ -82,7 +76,7 @@ describe('device list of one system', () => {
     await h.tap('正常')
     const total = h.server.state.devices.filter((d) => d.deptId === 2 && d.system === 'fc_system_xfzj' && d.status === 2).length
     const pages = Math.ceil(total / 5)
-    for (let i = 1; i < pages + 2; i++) await reachBottom(h)
+    for (let i = 1; i < pages + 2; i++) await h.reachBottom()
     const nums = h
       .requests(PAGE)
       .filter((r) => r.query.status === '2')
@@ -109,8 +103,7 @@ describe('device list of one system', () => {
     h.server.inject(PAGE, { delayMs: 40 })
     await h.tap('正常')
     await h.tap('报警')
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     const alarms = h.server.state.devices.filter((d) => d.deptId === 2 && d.system === 'fc_system_xfzj' && d.status === 1)
     const shown = [...h.page().querySelectorAll('.status-row')].map((r) => r.textContent)
     expect(shown.length).toBeGreaterThan(0)
@@ -134,7 +127,7 @@ describe('device list of one system', () => {
     ['a specific unit', '0', true],
     ['all units', '1', false],
   ])('"+" for %s', async (_n, isDept, opens) => {
-    const h = await openSystem({ storage: { userDept: { ...UNIT, isDept } } })
+    const h = await openSystem({ storage: { userDept: { ...signInRecords('user').unit, isDept } } })
     await h.tap('+')
     expect(h.has('请选择添加方式')).toBe(opens)
     expect(h.toasts()).toEqual(opens ? [] : ['请先选择具体单位'])
@@ -156,7 +149,7 @@ describe('device list answers that go wrong', () => {
     const h = await openSystem({ prepare: (s) => s.inject(PAGE, { body: { code: 0, data: rows(5) } }) })
     expect(rowTitles(h)).toHaveLength(5)
     h.server.inject(PAGE, fault)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rowTitles(h)).toHaveLength(5)
     expect(h.toasts()).toEqual([])
     expect(h.page().innerHTML).toContain('&lt;b&gt;坏&lt;/b&gt;')

@@ -5,36 +5,21 @@ const SETTINGS = 'pagesNotice/me/resources'
 const LOAD = '/device/deviceStatusSortConfig/queryOpts'
 const SAVE = '/device/deviceStatusSortConfig/saveOpts'
 
-const open = (o: OpenOptions = {}) => openApp(SETTINGS, { signedInAs: 'user', ...o, storage: { userInfo: { username: 'user', roleId: 2 }, ...o.storage } })
+const open = (o: OpenOptions = {}) => openApp(SETTINGS, { signedInAs: 'user', ...o })
 const rows = (h: Harness) =>
   [...h.page().querySelectorAll('.display-settings-row')].map((r) =>
     [...r.querySelectorAll('.display-settings-key, .display-settings-value')].map((e) => e.textContent?.trim()).join(''),
   )
 
 /** Taps a choice of the open picker. */
-async function choose(h: Harness, text: string) {
-  const item = [...document.querySelectorAll('.van-action-sheet__item')].find(
-    (e) => e.textContent?.trim() === text && !(e.closest('.van-popup') as HTMLElement).style.display.includes('none'),
-  )
-  if (!item) throw new Error(`no choice "${text}"`)
-  ;(item as HTMLElement).click()
-  await h.settle()
-}
-
 /** Opens the weight picker of a row and picks a weight. */
-async function pickWeight(h: Harness, rowText: string, weight: string) {
-  await h.tap(rowText)
-  await choose(h, weight)
-}
-
 describe('display settings', () => {
   it('loads the role`s setting and saves the edits whole, then restarts at the me tab', async () => {
     const h = await open()
     expect(h.requests(LOAD).map((r) => r.query)).toEqual([{ roleId: '2' }])
     expect(rows(h)).toEqual(['监控模式全部展示', '报警4', '故障3', '离线1', '正常0'])
-    await h.tap('全部展示')
-    await choose(h, '分类展示')
-    await pickWeight(h, '正常', '2')
+    await h.pick('全部展示', '分类展示')
+    await h.pick('正常', '2')
     expect(rows(h)).toEqual(['监控模式分类展示', '报警4', '故障3', '离线1', '正常2'])
     await h.tap('保存')
     const opts = h.server.state.statusSort
@@ -63,21 +48,20 @@ describe('display settings', () => {
     ]
     const h = await open({ prepare: (s) => s.inject(LOAD, { body: { code: 0, data: { displayType: '0', opts } } }) })
     expect(rows(h)[0]).toBe('监控模式分类展示')
-    await pickWeight(h, '报警', '3')
+    await h.pick('报警', '3')
     expect(rows(h).slice(1)).toEqual(['报警3', '文本报警0', '故障0'])
   })
 
   it('choosing the mode it has keeps the display type', async () => {
-    const h = await open({ storage: { userInfo: { roleId: 1 } } })
-    await h.tap('分类展示')
-    await choose(h, '分类展示')
+    const h = await open({ signedInAs: 'admin' })
+    await h.pick('分类展示', '分类展示')
     await h.tap('保存')
     expect((h.requests(SAVE)[0].body as { displayType: unknown }).displayType).toBe(1)
   })
 
   it('"取消" sends nothing and restarts at the me tab', async () => {
     const h = await open()
-    await pickWeight(h, '报警', '0')
+    await h.pick('报警', '0')
     await h.tap('取消')
     expect(h.requests(SAVE)).toHaveLength(0)
     expect(h.routes()).toEqual(['pages/me/index'])
@@ -91,12 +75,20 @@ describe('display settings answers that go wrong', () => {
     ['no answer', { drop: true }],
     ['no data', { body: { code: 0 } }],
     ['data null', { body: { code: 1, msg: '无配置', data: null } }],
-    ['opts not a list', { body: { code: 0, data: { displayType: 1, opts: 'x' } } }],
   ])('a load with %s: "保存" sends nothing', async (_n, fault) => {
     const h = await open({ prepare: (s) => s.inject(LOAD, fault) })
-    if (_n !== 'opts not a list') expect(rows(h)).toEqual(['监控模式请选择监控模式'])
+    expect(rows(h)).toEqual(['监控模式请选择监控模式'])
     await h.tap('保存')
-    if (_n !== 'opts not a list') expect(h.requests(SAVE)).toHaveLength(0)
+    expect(h.requests(SAVE)).toHaveLength(0)
+    expect(h.routes()).toEqual([SETTINGS])
+  })
+
+  it('a load whose weights are not a list keeps its mode; "保存" sends it without weights and shows the refusal', async () => {
+    const h = await open({ prepare: (s) => s.inject(LOAD, { body: { code: 0, data: { displayType: 1, opts: 'x' } } }) })
+    expect(rows(h)).toEqual(['监控模式分类展示'])
+    await h.tap('保存')
+    expect(h.requests(SAVE).map((r) => r.body)).toEqual([{ roleId: 2, displayType: 1, opts: [] }])
+    expect(h.toasts()).toEqual(['opts 必须是非空数组'])
     expect(h.routes()).toEqual([SETTINGS])
   })
 
@@ -107,7 +99,7 @@ describe('display settings answers that go wrong', () => {
     ['no answer', { drop: true }, '网络错误,请重试!'],
   ])('a save with %s says so and keeps the edits', async (_n, fault, toast) => {
     const h = await open()
-    await pickWeight(h, '正常', '4')
+    await h.pick('正常', '4')
     h.server.inject(SAVE, fault)
     await h.tap('保存')
     expect(h.toasts()).toEqual([toast])

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { fireReachBottom, topPage } from '../platform/pages'
 import { $emit } from '../platform/events'
 import { demoTime } from '../../devserver/seed'
 import type { DemoServer } from '../../devserver/server'
@@ -17,10 +16,6 @@ const open = (deviceId: string | number, o: OpenOptions = {}) => openApp(INFO, {
 const device = (s: DemoServer, id: number) => s.state.devices.find((d) => d.id === id)! as unknown as Record<string, unknown>
 const change = (id: number, fields: Record<string, unknown>) => (s: DemoServer) => void Object.assign(device(s, id), fields)
 const pointRows = (h: Harness) => [...h.page().querySelectorAll('[data-point-row]')].map((r) => r.textContent?.replace(/\s+/g, ''))
-const bottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const controller = (h: Harness) => `${device(h.server, 1001).deviceTypeName} ${device(h.server, 1001).code}`
 const chip = async (h: Harness, text: string) => {
   const el = [...document.querySelectorAll('.filter__box .chip')].find((e) => e.textContent?.trim() === text) as HTMLElement | undefined
@@ -32,8 +27,7 @@ const chip = async (h: Harness, text: string) => {
 const tapAndWait = async (h: Harness, text: string, shows: () => boolean) => {
   await h.tap(text)
   // a part fetched on first use can take more than a second on a loaded machine
-  await vi.waitFor(() => expect(shows()).toBe(true), { timeout: 10000 })
-  await h.settle()
+  await h.until(shows, `${text} shows its part`)
 }
 const toHistory = (h: Harness) => tapAndWait(h, '历史事件', () => h.has('7天'))
 const counts = { fireAlarmNumber: 3, falseAlarmNumber: '2', testNumber: 1 }
@@ -87,9 +81,9 @@ describe('opening a device', () => {
   })
 
   it.each([
-    ['three points: no arrow', 3, false],
-    ['none: the table says so', 0, false],
-  ])('%s', async (_, n, arrow) => {
+    ['three points: no arrow', 3, false, ['甲1V', '乙', '丙5'], false],
+    ['none: the table says so', 0, false, [], true],
+  ])('%s', async (_, n, arrow, rows, none) => {
     const pts = [
       { pointName: '甲', pointCode: 'a', thresholdValue: '', unit: 'V', lastAlarmInfo: '1' },
       { pointName: '乙', pointCode: 'b' },
@@ -97,8 +91,8 @@ describe('opening a device', () => {
     ].slice(0, n)
     const h = await open(101, { prepare: (s) => s.inject(POINTS, { body: { code: 0, data: pts } }) })
     expect(!!h.page().querySelector('[aria-label="展开"]')).toBe(arrow)
-    if (n === 0) expect(h.has('当前暂无数据')).toBe(true)
-    else expect(pointRows(h)).toEqual(['甲1V', '乙', '丙5'])
+    expect(pointRows(h)).toEqual(rows)
+    expect(h.page().querySelector('.points__none')?.textContent).toBe(none ? '当前暂无数据' : undefined)
   })
 
   it('tells how long an offline device has been silent, and its remote control does nothing', async () => {
@@ -211,9 +205,9 @@ describe('live updates', () => {
 describe('day charts', () => {
   it('loads one more chart per reach of the end, and none past the last point', async () => {
     const h = await open(101)
-    await bottom(h)
-    await bottom(h)
-    await bottom(h)
+    await h.reachBottom()
+    await h.reachBottom()
+    await h.reachBottom()
     expect(h.requests(SERIES).map((r) => r.query.pointCode)).toEqual(['smoke', 'temp', 'battery', 'state'])
     const state = h.charts.drawn.at(-1)!.option as { yAxis: { min: number; max: number; splitNumber: number; axisLabel: { formatter: (v: number) => string } } }
     expect([state.yAxis.min, state.yAxis.max, state.yAxis.splitNumber]).toEqual([0, 4, 4])
@@ -260,8 +254,7 @@ describe('day charts', () => {
       prepare: (s) => s.inject(SERIES, { delayMs: 30, body: { code: 0, data: { alarmValueList: [1], createTimeList: ['2020-01-01 00:00:00'] } } }),
     })
     await h.tapSelector('[aria-label="前一天"]')
-    await new Promise((r) => setTimeout(r, 60))
-    await h.settle()
+    await h.answered()
     const shown = [...h.page().querySelectorAll('[data-chart]')].map((e) => e.getAttribute('data-chart'))
     expect(shown).toEqual(['canvasLine0', 'canvasLine1'])
     expect(
@@ -329,9 +322,9 @@ describe('history of handled alarms', () => {
     })
     await toHistory(h)
     for (const t of ['3次', '2次', '1次', '报警数据：火警', '已处理：真实火警', '处理人：李明', '报警时间：a0', '处理时间：c0']) expect(h.has(t)).toBe(true)
-    await bottom(h)
+    await h.reachBottom()
     expect(lastQuery(h).pageNum).toBe('2')
-    await bottom(h)
+    await h.reachBottom()
     expect(h.requests(HISTORY)).toHaveLength(2)
   })
 
@@ -379,8 +372,7 @@ describe('history of handled alarms', () => {
     h.server.inject(HISTORY, { delayMs: 40, body: { code: 0, data: { total: 1, list: [{ id: 1, status: 0, alarmReason: '旧的', alarmType: 2 }] } } })
     await chip(h, '故障')
     await chip(h, '报警')
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     expect(h.has('旧的')).toBe(false)
   })
 })
@@ -392,7 +384,7 @@ describe('bad answers', () => {
     ['record refused', (s) => s.inject(RECORD(101), { body: { code: 1, msg: '设备不存在<b>x</b>' } }), '设备不存在<b>x</b>'],
     ['record without data', (s) => s.inject(RECORD(101), { body: { code: 0 } }), null],
     ['points not a list', (s) => s.inject(POINTS, { body: { code: 0, data: { a: 1 } } }), null],
-    ['points HTTP 500', (s) => s.inject(POINTS, { status: 500 }), null],
+    ['points HTTP 500', (s) => s.inject(POINTS, { status: 500 }), '注入故障 500'],
     ['model dropped', (s) => s.inject('/device/deviceModel/findById', { drop: true }), null],
     ['model list not a list', (s) => s.inject('/device/deviceModel/findById', { body: { code: 0, data: { deviceModelCommandList: 'x' } } }), null],
     [
@@ -408,7 +400,7 @@ describe('bad answers', () => {
 
   it.each(cases)('%s: the screen stays usable', async (_, prepare, toast) => {
     const h = await open(101, { prepare })
-    if (toast) expect(h.toasts()).toContain(toast)
+    expect(h.toasts()).toEqual(toast ? [toast] : [])
     expect(h.has('设备信息')).toBe(true)
     expect(h.page().innerHTML).not.toContain('<b>x</b>')
     await h.tap('基本信息')

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../platform/testing/harness'
 import { fakePermissions, usePermissions } from '../platform/permissions'
 import { switchTab } from '../platform/pages'
 import type { Fault } from '../../devserver/types'
 import { closeLiveSocket } from './liveSocket'
 import { dashboard } from './catalog'
-import { createDemoServer } from '../../devserver/server'
-import { userRecordsOf } from '../app/userRecords'
-import type { UserInfoResult } from '../app/types'
 import { shared } from '../app/catalogs/shared'
 
 const scan = vi.hoisted(() => ({ calls: 0 }))
@@ -15,10 +12,7 @@ vi.mock('./homeScan', () => ({ pickerChange: async () => void scan.calls++ }))
 
 const HOME = 'pages/index/index'
 const ALARMS = '/admin/appMessageStatus/getDeviceAlarmAndFault'
-// the units as sign-in stores them from the demo server's own records
-const unitOf = (username: string) => userRecordsOf(createDemoServer().userInfoOf(username) as unknown as UserInfoResult).dept
-const ADMIN_UNIT = unitOf('admin')
-const WARDEN_UNIT = unitOf('user')
+const WARDEN_UNIT = signInRecords('user').unit
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -30,7 +24,7 @@ afterEach(() => {
 })
 
 async function home(o: OpenOptions = {}): Promise<Harness> {
-  const h = await openApp(HOME, { signedInAs: 'admin', ...o, storage: { userDept: ADMIN_UNIT, ...o.storage } })
+  const h = await openApp(HOME, { signedInAs: 'admin', ...o })
   await h.advance(300)
   return h
 }
@@ -42,7 +36,7 @@ const ringNames = (h: Harness) => ((seriesNames(h)[0]?.data ?? []) as { name: st
 
 describe('home load', () => {
   it('draws the week trend and opens the live socket once the unit is known', async () => {
-    const h = await openApp(HOME, { signedInAs: 'admin', storage: { userDept: ADMIN_UNIT } })
+    const h = await openApp(HOME, { signedInAs: 'admin' })
     expect(h.requests(dashboard.alarmStatistics)).toHaveLength(0)
     await h.advance(300)
     expect(h.requests(dashboard.alarmStatistics).map((r) => r.query)).toEqual([{ type: '1', deptId: '1', isDept: '1' }])
@@ -54,7 +48,7 @@ describe('home load', () => {
   })
 
   it('draws the trend that arrived while the chart library was still loading (a first visit)', async () => {
-    const h = await openApp('pages/me/index', { signedInAs: 'admin', storage: { userDept: ADMIN_UNIT } })
+    const h = await openApp('pages/me/index', { signedInAs: 'admin' })
     const release = h.charts.hold()
     await switchTab({ url: '/' + HOME })
     await h.settle()
@@ -74,6 +68,14 @@ describe('home load', () => {
     await h.advance(1500)
     expect(h.requests(dashboard.alarmStatistics).map((r) => r.query.deptId)).toEqual(['2'])
     expect(h.server.sockets).toHaveLength(1)
+  })
+
+  // a fixture with a made-up `deptName` once hid that the stored unit names itself in `name`
+  it.each([['admin'], ['user']])('names the unit %s signed in to in its header', async (username) => {
+    const h = await home({ signedInAs: username })
+    const { name } = signInRecords(username).unit
+    expect(name).toBeTruthy()
+    expect(h.page().querySelector('.home-unit__name')?.textContent).toBe(name)
   })
 
   it('loads nothing and opens no socket when signed out', async () => {
@@ -213,7 +215,7 @@ describe('entries', () => {
   })
 
   it("the warden's rights open inspection only", async () => {
-    const h = await home({ signedInAs: 'user', storage: { userDept: WARDEN_UNIT } })
+    const h = await home({ signedInAs: 'user' })
     await h.tap('培训教育')
     await h.tap('基础设置')
     await h.tap('考勤查岗')
@@ -226,7 +228,7 @@ describe('entries', () => {
     const all = await home()
     await all.tap('隐患管理')
     expect(all.toasts()).toEqual(['请选择具体单位!'])
-    const one = await home({ signedInAs: 'user', storage: { userDept: WARDEN_UNIT } })
+    const one = await home({ signedInAs: 'user' })
     await one.tap('隐患管理')
     expect(one.routes()).toEqual([HOME, 'pages/danger/mainDanger/mainDanger'])
   })

@@ -29,7 +29,7 @@ describe('live connection', () => {
   let h: Harness
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    h = await openApp('pages/monitor/smoke', { signedInAs: 'admin', storage: { msgStatus: true, userDept: { deptId: 1, isDept: '1' } } })
+    h = await openApp('pages/monitor/smoke', { signedInAs: 'admin', storage: { msgStatus: true } })
     openLiveSocket()
     await h.settle()
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentInternalInstance, VNode } from 'vue'
-import { openApp, type Harness } from '../platform/testing/harness'
+import { openApp, signInRecords, type Harness } from '../platform/testing/harness'
 import { navigateTo } from '../platform/pages'
 import webView from '../components/webView/webView.vue'
 
@@ -23,17 +23,16 @@ function webViewProps(h: Harness): Record<string, unknown> {
   return found.at(-1) ?? {}
 }
 
-const signedIn = { userDept: { deptId: 2, isDept: '1', name: '明德' } }
-
 afterEach(() => vi.useRealTimers())
 
 describe('the panel simulation page', () => {
   // the query values arrive with their own leading quote and blank, and the address adds its own
   it('shows the tenant page at the address written exactly as built, nothing encoded', async () => {
-    const h = await openApp(RC, { signedInAs: 'admin', query: { deviceId: '102', status: '0' }, storage: signedIn })
+    const h = await openApp(RC, { signedInAs: 'user', query: { deviceId: '102', status: '0' } })
+    const { unit } = signInRecords('user')
     await h.open(MOCK_URL)
     const token = h.storage('accessToken') as string
-    const address = `http://127.0.0.1:8790/#/sysmanage/roboticArm/drawCanvasApp?token=${token}&tenantId=${h.server.tenantId}&deptId=2&isDept=1&apptype='jsonFlow'&picUrl=''panel 1.png&formData=  ${FORM}`
+    const address = `http://127.0.0.1:8790/#/sysmanage/roboticArm/drawCanvasApp?token=${token}&tenantId=${h.server.tenantId}&deptId=${unit.deptId}&isDept=${unit.isDept}&apptype='jsonFlow'&picUrl=''panel 1.png&formData=  ${FORM}`
     expect(webViewProps(h).src).toBe(address)
     // the address is built in the load hook, after the web view is made: the view loads it all the same
     expect(h.page().querySelector('iframe.web-view')?.getAttribute('src')).toBe(address)

@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { fireReachBottom, topPage } from '../platform/pages'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../platform/testing/harness'
 
 const TAB = 'pages/monitor/index'
 const OPTS = '/device/deviceApp/queryOpts'
 const SYSTEMS = '/device/deviceApp/countDeviceBySystem'
 const PAGE = '/device/fcSystemMonitor/getDeviceListPageToApp'
-const ADMIN_UNIT = { deptId: 1, name: '全部单位', type: 0, isDept: '1', roleId: 1 }
-const WARDEN_UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
 
-const grouped = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'admin', ...o, storage: { userDept: ADMIN_UNIT, ...o.storage } })
-const listForm = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'user', ...o, storage: { userDept: WARDEN_UNIT, ...o.storage } })
+const grouped = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'admin', ...o })
+const listForm = (o: OpenOptions = {}) => openApp(TAB, { signedInAs: 'user', ...o })
 
 const tileNames = (h: Harness) => [...h.page().querySelectorAll('.monitor-tile-name')].map((e) => e.textContent)
 const pictures = (h: Harness) => [...h.page().querySelectorAll('.monitor-tile-picture')].map((e) => e.getAttribute('src'))
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 
 describe('monitoring tab, grouped by fire system', () => {
   it('shows one tile per system with its counts, then "危险预警", asking with the unit`s role and scope', async () => {
@@ -60,13 +53,14 @@ describe('monitoring tab, grouped by fire system', () => {
   it('reads a display type given as text like a number, and does nothing at the bottom', async () => {
     const h = await grouped({ prepare: (s) => s.inject(OPTS, { body: { code: 0, data: { displayType: '1', opts: [] } } }) })
     expect(tileNames(h).at(-1)).toBe('危险预警')
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE)).toHaveLength(0)
   })
 
   it.each([
-    ['all units', ADMIN_UNIT, false],
-    ['one unit', { ...ADMIN_UNIT, deptId: 2, isDept: '0' }, true],
+    ['all units', signInRecords('admin').unit, false],
+    // the warden's unit, as the administrator holds it after switching to it
+    ['one unit', { ...signInRecords('user').unit, roleId: 1 }, true],
   ])('"+" for %s', async (_n, unit, opens) => {
     const h = await grouped({ storage: { userDept: unit } })
     await h.tap('+')
@@ -83,7 +77,7 @@ describe('monitoring tab, one list by status', () => {
     expect(tabs).toEqual(h.server.state.statusSort['2'].opts.map((o) => o.text))
     expect(h.requests(PAGE).map((r) => [r.query.pageNum, r.query.status, r.query.systemCode])).toEqual([['1', '1', '']])
     await h.tap('正常')
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE).at(-1)!.query).toMatchObject({ pageNum: '2', status: '2' })
     ;(h.page().querySelector('.status-row') as HTMLElement).click()
     await h.settle()
@@ -97,8 +91,7 @@ describe('monitoring tab, one list by status', () => {
   it('shows neither form before the first setting answer', async () => {
     const h = await listForm({ prepare: (s) => s.inject(OPTS, { delayMs: 40 }) })
     expect(h.page().querySelector('.device-list, .monitor-tiles')).toBeNull()
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     expect(h.page().querySelector('.device-list')).not.toBeNull()
   })
 })
@@ -120,19 +113,18 @@ describe('monitoring tab answers that go wrong', () => {
   })
 
   it.each([
-    ['a refusal', { body: { code: 1, msg: '<i>统计失败</i>', data: null } }, ['<i>统计失败</i>']],
-    ['code as text', { body: { code: '0', msg: '', data: [] } }, []],
-    ['HTTP 500', { status: 500 }, []],
-    ['no answer', { drop: true }, []],
-    ['a list that is not one', { body: { code: 0, data: { x: 1 } } }, []],
-  ])('systems with %s', async (_n, fault, toasts) => {
+    ['a refusal', { body: { code: 1, msg: '<i>统计失败</i>', data: null } }, ['<i>统计失败</i>'], true],
+    ['code as text', { body: { code: '0', msg: '', data: [] } }, [], true],
+    ['HTTP 500', { status: 500 }, [], true],
+    ['no answer', { drop: true }, [], true],
+    ['a list that is not one', { body: { code: 0, data: { x: 1 } } }, [], false],
+  ])('systems with %s', async (_n, fault, toasts, keepsTiles) => {
     const h = await grouped()
     const before = tileNames(h)
     h.server.inject(SYSTEMS, fault)
     await h.tap('危险预警')
     await h.back()
     expect(h.toasts()).toEqual(toasts)
-    if (_n !== 'a list that is not one') expect(tileNames(h)).toEqual(before)
-    else expect(tileNames(h)).toEqual(['危险预警'])
+    expect(tileNames(h)).toEqual(keepsTiles ? before : ['危险预警'])
   })
 })

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { fireReachBottom, topPage } from '../platform/pages'
 
 const ALARMS = '/video/videodeviceApp/listAllAlarmLogs'
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
-const open = (o: OpenOptions = {}) => openApp('pages/monitor/predanger', { signedInAs: 'user', storage: { userDept: UNIT }, ...o })
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
+const open = (o: OpenOptions = {}) => openApp('pages/monitor/predanger', { signedInAs: 'user', ...o })
 const shown = (h: Harness) => h.page().querySelectorAll('.predanger-row').length
 
 describe('camera alarm list', () => {
@@ -16,7 +10,7 @@ describe('camera alarm list', () => {
     const h = await open()
     const total = h.server.state.cameraAlarms.filter((a) => a.deptId === 2).length
     expect(h.requests(ALARMS)[0].query).toEqual({ deptId: '2', isDept: '0', pageSize: '5', pageNum: '1' })
-    for (let i = 0; i < 8; i++) await reachBottom(h)
+    for (let i = 0; i < 8; i++) await h.reachBottom()
     expect(h.requests(ALARMS).map((r) => r.query.pageNum)).toEqual(Array.from({ length: Math.ceil(total / 5) }, (_, i) => String(i + 1)))
     expect(h.has('没有更多数据了')).toBe(true)
   })
@@ -38,7 +32,7 @@ describe('camera alarm list', () => {
   ])('a page with %s keeps the alarms shown', async (_n, fault) => {
     const h = await open()
     h.server.inject(ALARMS, fault)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(shown(h)).toBe(5)
     expect(h.toasts()).toEqual([])
   })

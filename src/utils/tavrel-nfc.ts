@@ -1,5 +1,5 @@
 /**
- * The NFC tag module: reads and writes facility records on NFC tags. One instance for the app's
+ * `tavrel-nfc` (inherited name): the NFC tag module: reads and writes facility records on NFC tags. One instance for the app's
  * lifetime; every screen that arms it emits `closeNfc` when it unloads, which ends all waiting.
  */
 import { settings } from '../app/settings'

@@ -10,15 +10,13 @@ const ALARMS = '/video/videoAlarmLog/listAlarmLogs'
 const BUILDINGS = '/device/building/page'
 const ADD = '/video/videodevice/add'
 const UPDATE = '/video/videodevice/update'
-const UNIT = { deptId: 2, isDept: '1' }
 
 const camera = (s: DemoServer, id: number) => s.state.cameras.find((c) => c.id === id)!
 const alarmRows = [
   { id: 1, alarmName: '人员离岗', alarmTime: '2026-12-26 08:00:00', restoreTime: '2026-12-26 08:05:00', picUrl: 'alarm-1.jpg' },
   { id: 2, alarmName: '<b>烟雾识别</b>', alarmTime: '2026-12-25 10:00:00', restoreTime: '', picUrl: '' },
 ]
-const openDetail = (videoId: string, o: OpenOptions = {}) =>
-  openApp(DETAIL_SCREEN, { signedInAs: 'user', storage: { userDept: UNIT }, query: { videoId }, ...o })
+const openDetail = (videoId: string, o: OpenOptions = {}) => openApp(DETAIL_SCREEN, { signedInAs: 'user', query: { videoId }, ...o })
 const videoSrc = (h: Harness) => h.page().querySelector('video')?.getAttribute('src')
 
 describe('camera detail', () => {
@@ -29,7 +27,7 @@ describe('camera detail', () => {
     for (const line of ['设备编号：XF-0005', '设备类型：半球', '所属平台：海康ISC平台', '历史事件']) expect(h.has(line)).toBe(true)
     expect(videoSrc(h)).toBe(`${DEMO_TENANT_URL}/video/streams/sample.mp4`)
     expect(h.page().querySelector('.cd-player .video-view__title')?.textContent).toBe('半球')
-    expect(h.requests(ALARMS)[0].query).toEqual({ deptId: '2', isDept: '1', pageNum: '1', pageSize: '9999', videoNo: 'XF-0005' })
+    expect(h.requests(ALARMS)[0].query).toEqual({ deptId: '2', isDept: '0', pageNum: '1', pageSize: '9999', videoNo: 'XF-0005' })
     expect(h.has('报警类型：人员离岗')).toBe(true)
     expect(h.has('报警类型：<b>烟雾识别</b>')).toBe(true)
     expect(h.page().querySelector('[data-event] img')?.getAttribute('src')).toBe(`${DEMO_TENANT_URL}/admin/sys-file/alarm-1.jpg`)
@@ -125,7 +123,6 @@ describe('camera form', () => {
   const openForm = (query: Record<string, string>, o: OpenOptions = {}) =>
     openApp(FORM_SCREEN, {
       signedInAs: 'user',
-      storage: { userDept: UNIT },
       query,
       ...o,
       prepare: (s) => {

@@ -14,7 +14,6 @@ const LIVE = '/video/videodeviceApp/getTalkUrl'
 const START = '/video/videodevice/control/start'
 const STOP = '/video/videodevice/control/stop'
 const ALARMS = '/video/videoAlarmLog/listAlarmLogs'
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
 const BASE = 'http://127.0.0.1:8790'
 
 /** The camera as the list hands it over. */
@@ -47,7 +46,7 @@ afterEach(() => {
 })
 
 async function openCamera(videoNo: string, o: OpenOptions & { data?: (c: DemoCamera) => unknown } = {}): Promise<Harness> {
-  const h = await openApp('pages/index/index', { signedInAs: 'user', storage: { userDept: UNIT }, ...o })
+  const h = await openApp('pages/index/index', { signedInAs: 'user', ...o })
   const cam = h.server.state.cameras.find((c) => c.videoNo === videoNo)!
   const data = encodeURIComponent(JSON.stringify(o.data ? o.data(cam) : handed(cam)))
   await h.open(`/pagesVideo/videoPages/videoDetail?data=${data}`)
@@ -143,7 +142,7 @@ describe('live picture', () => {
     ['a text', '%22x%22'],
     ['a record without id', '%7B%22name%22%3A%22a%22%7D'],
   ])('a camera record that is %s shows "暂无播放资源" and sends nothing', async (_n, data) => {
-    const h = await openApp('pages/index/index', { signedInAs: 'user', storage: { userDept: UNIT } })
+    const h = await openApp('pages/index/index', { signedInAs: 'user' })
     h.server.clearLog()
     await h.open(data === undefined ? '/pagesVideo/videoPages/videoDetail' : `/pagesVideo/videoPages/videoDetail?data=${data}`)
     expect(h.has('暂无播放资源')).toBe(true)

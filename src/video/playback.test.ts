@@ -4,6 +4,9 @@ import { openApp } from '../platform/testing/harness'
 describe('playback', () => {
   it('plays the demo server own sample with its title and shows the sample events, asking nothing', async () => {
     const h = await openApp('pages/index/index', { signedInAs: 'user' })
+    // the home below loads its trend once, a moment after it opens: let that pass first
+    await h.until(() => h.requests('/device/statisticsApp/alarmStatistics').length === 1, 'the home loaded')
+    await h.answered()
     h.server.clearLog()
     await h.open('/pages/equipment-playback/equipment-playback?id=7')
     expect(h.page().querySelector('video')!.getAttribute('src')).toBe('http://127.0.0.1:8790/video/streams/sample.mp4')

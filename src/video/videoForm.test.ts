@@ -12,7 +12,6 @@ const PARAMS = '/admin/parameterSet/queryParameterInfo'
 const ADD = '/video/videodevice/add'
 const UPDATE = '/video/videodevice/update'
 
-const UNIT = { deptId: 2, isDept: '1', name: '明德大厦物业管理有限公司' }
 const BUILDING_ROWS = [
   { buildingId: 501, buildingName: '明德大厦1号楼', underNumber: 2, onNumber: 3 },
   { buildingId: '502', buildingName: '明德大厦2号楼', underNumber: -1, onNumber: 2 },
@@ -27,7 +26,6 @@ const withFloors = (floors: unknown) => (s: DemoServer) => s.inject(FLOORS, { bo
 const open = (query: Record<string, string> = {}, o: OpenOptions = {}) =>
   openApp(FORM, {
     signedInAs: 'user',
-    storage: { userDept: UNIT },
     query,
     ...o,
     prepare: (s) => {
@@ -36,10 +34,6 @@ const open = (query: Record<string, string> = {}, o: OpenOptions = {}) =>
     },
   })
 const camera = (s: DemoServer, id: number) => s.state.cameras.find((c) => c.id === id)!
-const pick = async (h: Harness, row: string, choice: string) => {
-  await h.tap(row)
-  await h.tap(choice)
-}
 const lastBody = (h: Harness, path: string) => h.requests(path).at(-1)?.body as Record<string, unknown>
 const loadingShown = () => shownFeedback().filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')
 
@@ -49,7 +43,7 @@ describe('adding a camera', () => {
   it('asks for its three lists at once, and for the types of the user’s own unit', async () => {
     const h = await open()
     expect(h.has('添加监控设备')).toBe(true)
-    expect(h.requests(BUILDINGS)[0].query).toEqual({ deptId: '2', isDept: '1', pageSize: '999' })
+    expect(h.requests(BUILDINGS)[0].query).toEqual({ deptId: '2', isDept: '0', pageSize: '999' })
     expect(h.requests(TYPES)[0].query).toEqual({ pageNum: '1', pageSize: '100000000', deptId: '2' })
     expect(h.requests(PLATFORMS)[0].query).toEqual({ pageSize: '999' })
     expect(h.requests(DETAIL)).toHaveLength(0)
@@ -62,12 +56,12 @@ describe('adding a camera', () => {
     await h.open('/pagesVideo/videoPages/addVideoList')
     await h.type('请填写设备名称', '西门摄像机')
     await h.type('请填写设备编号', 'SXT-900')
-    await pick(h, '设备类型', '球机')
-    await pick(h, '所属平台', '国标GB28181平台')
+    await h.pick('设备类型', '球机')
+    await h.pick('所属平台', '国标GB28181平台')
     expect(h.requests(PARAMS).at(-1)?.query).toEqual({ platform: '12', type: '12' })
     expect(h.has('视频流格式')).toBe(true)
-    await pick(h, '所在区域', '室内')
-    await pick(h, '所属建筑', '明德大厦1号楼')
+    await h.pick('所在区域', '室内')
+    await h.pick('所属建筑', '明德大厦1号楼')
     await h.tap('楼层')
     expect([...document.querySelectorAll('.van-action-sheet__name')].map((e) => e.textContent)).toEqual(['-2F', '-1F', '1F', '2F', '3F'])
     await h.tap('-1F')
@@ -93,7 +87,7 @@ describe('adding a camera', () => {
   })
 
   it('refuses to save while the current unit is the whole tenant, before any field is tested', async () => {
-    const h = await open({}, { storage: { userDept: { deptId: 1, isDept: '0' } } })
+    const h = await open({}, { signedInAs: 'admin' })
     await h.tap('保存')
     expect(h.toasts()).toEqual(['请前往首页更换具体单位!'])
     expect(h.requests(ADD)).toHaveLength(0)
@@ -115,9 +109,9 @@ describe('adding a camera', () => {
       async (h: Harness) => {
         await h.type('请填写设备名称', 'A')
         await h.type('请填写设备编号', 'B')
-        await pick(h, '设备类型', '枪机')
-        await pick(h, '所属平台', '海康ISC平台')
-        await pick(h, '所在区域', '室内')
+        await h.pick('设备类型', '枪机')
+        await h.pick('所属平台', '海康ISC平台')
+        await h.pick('所在区域', '室内')
       },
       '请选择所属建筑',
     ],
@@ -133,12 +127,12 @@ describe('adding a camera', () => {
     const h = await open()
     await h.type('请填写设备名称', 'A')
     await h.type('请填写设备编号', 'B-1')
-    await pick(h, '设备类型', '枪机')
-    await pick(h, '所属平台', '萤石云平台')
-    await pick(h, '所在区域', '室内')
-    await pick(h, '所属建筑', '明德大厦2号楼')
-    await pick(h, '楼层', '2F')
-    await pick(h, '所在区域', '室外')
+    await h.pick('设备类型', '枪机')
+    await h.pick('所属平台', '萤石云平台')
+    await h.pick('所在区域', '室内')
+    await h.pick('所属建筑', '明德大厦2号楼')
+    await h.pick('楼层', '2F')
+    await h.pick('所在区域', '室外')
     expect(h.has('所在地址')).toBe(true)
     expect(h.has('视频流格式')).toBe(false)
     await h.type('请填写', 'E1')
@@ -152,7 +146,7 @@ describe('adding a camera', () => {
 
   it('takes an outdoor place chosen on the street map and named by the map service, and leaves it as it was on cancel', async () => {
     const h = await open()
-    await pick(h, '所在区域', '室外')
+    await h.pick('所在区域', '室外')
     await h.tap('所在地址')
     expect(chooser()).not.toBeNull()
     await h.tap('确定')
@@ -165,21 +159,21 @@ describe('adding a camera', () => {
     await h.tap('取消')
     await h.type('请填写设备名称', 'A')
     await h.type('请填写设备编号', 'B-2')
-    await pick(h, '设备类型', '枪机')
-    await pick(h, '所属平台', '海康ISC平台')
+    await h.pick('设备类型', '枪机')
+    await h.pick('所属平台', '海康ISC平台')
     await h.tap('保存')
     expect(lastBody(h, ADD)).toMatchObject({ addressDesc: address, addressDesc2: address, lat: '39.909000', lud: '116.397420', inoutFlag: 2 })
   })
 
   it.each([
-    ['the map service names no place', true],
-    ['the user types the place instead', false],
-  ])('%s: the typed sheet has the place, and keeps what was typed until it holds an address', async (_n, unnamed) => {
+    ['the map service names no place', true, ['未获取到地址,请填写地址']],
+    ['the user types the place instead', false, []],
+  ])('%s: the typed sheet has the place, and keeps what was typed until it holds an address', async (_n, unnamed, toasts) => {
     const h = await open({}, { prepare: (s) => unnamed && s.inject(REGEO, { body: { status: '1', info: 'OK', regeocode: { formatted_address: [] } } }) })
-    await pick(h, '所在区域', '室外')
+    await h.pick('所在区域', '室外')
     await h.tap('所在地址')
     await h.tap(unnamed ? '确定' : '手动输入')
-    if (unnamed) expect(h.toasts()).toContain('未获取到地址,请填写地址')
+    expect(h.toasts()).toEqual(toasts)
     expect(h.inputValue('纬度')).toBe('39.909000')
     await h.type('经度', '116.44')
     await h.tap('确定')
@@ -190,8 +184,8 @@ describe('adding a camera', () => {
     expect(h.has('北京市朝阳区明德路18号西门')).toBe(true)
     await h.type('请填写设备名称', 'A')
     await h.type('请填写设备编号', 'B-3')
-    await pick(h, '设备类型', '枪机')
-    await pick(h, '所属平台', '海康ISC平台')
+    await h.pick('设备类型', '枪机')
+    await h.pick('所属平台', '海康ISC平台')
     await h.tap('保存')
     expect(lastBody(h, ADD)).toMatchObject({ addressDesc: '北京市朝阳区明德路18号西门', lat: '39.909000', lud: '116.44' })
   })
@@ -210,7 +204,8 @@ describe('editing a camera', () => {
       },
     )
     await h.type('请填写设备名称', '我改的名字')
-    await vi.waitFor(() => expect(h.inputValue('请选择所属平台 >')).toBe('国标GB28181平台'))
+    await h.until(() => h.inputValue('请选择所属平台 >') === '国标GB28181平台', 'the platform filled in')
+    expect(h.inputValue('请选择所属平台 >')).toBe('国标GB28181平台')
     await h.settle()
     expect(h.requests(DETAIL)).toHaveLength(1)
     expect(h.requests(DETAIL)[0].query).toEqual({ videoId: '9303' })
@@ -252,14 +247,14 @@ describe('bad answers', () => {
     ['no answer', { drop: true }],
     ['a refusal', { body: { code: 1, msg: '<b>建筑服务维护中</b>', data: null } }],
   ])('hides "加载中" after %s of the building list', async (_what, fault) => {
-    const h = await openApp(FORM, { signedInAs: 'user', storage: { userDept: UNIT }, prepare: (s) => s.inject(BUILDINGS, fault) })
+    const h = await openApp(FORM, { signedInAs: 'user', prepare: (s) => s.inject(BUILDINGS, fault) })
     expect(loadingShown().at(-1)).toEqual({ kind: 'hideLoading' })
     expect(h.has('保存')).toBe(true)
   })
 
   it('hides "加载中" when the building list times out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const h = await openApp(FORM, { signedInAs: 'user', storage: { userDept: UNIT }, prepare: (s) => s.inject(BUILDINGS, { delayMs: 120000 }) })
+    const h = await openApp(FORM, { signedInAs: 'user', prepare: (s) => s.inject(BUILDINGS, { delayMs: 120000 }) })
     expect(loadingShown()).toEqual([{ kind: 'loading', title: '加载中' }])
     await h.advance(60000)
     expect(loadingShown().at(-1)).toEqual({ kind: 'hideLoading' })
@@ -274,9 +269,8 @@ describe('bad answers', () => {
   ])('survives a detail answer with %s, keeping what was typed', async (_what, fault, toast) => {
     const h = await open({ type: 'edit', id: '9305' }, { prepare: (s) => s.inject(DETAIL, { delayMs: 20, ...fault }) })
     await h.type('请填写设备名称', '留着')
-    await vi.waitFor(() => expect(h.requests(DETAIL).length).toBeGreaterThan(0))
-    await new Promise((r) => setTimeout(r, 40))
-    await h.settle()
+    await h.answered()
+    expect(h.requests(DETAIL)).toHaveLength(1)
     expect(h.inputValue('请填写设备名称')).toBe('留着')
     expect(h.toasts().at(-1)).toBe(toast)
   })

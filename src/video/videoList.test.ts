@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../platform/testing/harness'
-import { firePullDownRefresh, fireReachBottom, topPage } from '../platform/pages'
+import { firePullDownRefresh, topPage } from '../platform/pages'
 
 const PAGE = '/video/videodevice/page'
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
-const open = (o: OpenOptions = {}) => openApp('pagesVideo/videoPages/videoList', { signedInAs: 'user', storage: { userDept: UNIT }, ...o })
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
+const open = (o: OpenOptions = {}) => openApp('pagesVideo/videoPages/videoList', { signedInAs: 'user', ...o })
 const rows = (h: Harness) => [...h.page().querySelectorAll('.video-row')]
 const names = (h: Harness) => rows(h).map((r) => r.querySelector('.video-row__name')!.textContent!.trim())
 /** the highlighted pieces of each shown name */
@@ -32,7 +27,7 @@ describe('camera list', () => {
     expect(rows(h)[0].textContent).toContain(`设备编号：${first.videoNo}`)
     expect(rows(h)[0].textContent).toContain(`所属平台：${first.videoPlatformName}`)
     expect(rows(h)[0].textContent).toContain(`位置描述：${first.addressDesc}`)
-    for (let i = 0; i < 4; i++) await reachBottom(h)
+    for (let i = 0; i < 4; i++) await h.reachBottom()
     expect(h.requests(PAGE).map((r) => r.query.pageNum)).toEqual(['1', '2'])
     expect(names(h)).toEqual(camerasOf(h).map((c) => c.name))
     expect(h.has('没有更多数据了')).toBe(true)
@@ -40,7 +35,7 @@ describe('camera list', () => {
 
   it('reloads from the first page on a pull-down', async () => {
     const h = await open()
-    await reachBottom(h)
+    await h.reachBottom()
     firePullDownRefresh(topPage()!)
     await h.settle()
     expect(h.requests(PAGE).map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
@@ -73,22 +68,19 @@ describe('camera list', () => {
     )
     // highlighted by what their own request searched for: nothing
     expect(hits(h).flat()).toEqual([])
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE).at(-1)!.query).toMatchObject({ pageNum: '2', name: '摄像机' })
   })
 
-  it.each([
-    ['the upper line', '.video-row__top', 'pagesVideo/videoPages/addVideoList'],
-    ['the lower part', '.video-row__body', 'pagesVideo/videoPages/videoDetail'],
-  ])('%s of a row opens its screen', async (_n, selector, to) => {
-    const h = await open()
-    await search(h, 'R&D')
-    await h.tapSelector(selector)
-    const cam = camerasOf(h).find((c) => c.name === '配电房R&D枪机')!
-    expect(h.routes().at(-1)).toBe(to)
-    if (to.endsWith('addVideoList')) expect(h.query()).toEqual({ type: 'edit', id: String(cam.id) })
-    else
-      expect(JSON.parse(decodeURIComponent(h.query().data))).toEqual({
+  type Camera = ReturnType<typeof camerasOf>[number]
+  it.each<[string, string, string, (q: Record<string, string>) => unknown, (cam: Camera) => unknown]>([
+    ['the upper line', '.video-row__top', 'pagesVideo/videoPages/addVideoList', (q) => q, (cam) => ({ type: 'edit', id: String(cam.id) })],
+    [
+      'the lower part',
+      '.video-row__body',
+      'pagesVideo/videoPages/videoDetail',
+      (q) => JSON.parse(decodeURIComponent(q.data)),
+      (cam) => ({
         id: cam.id,
         videoNo: cam.videoNo,
         name: cam.name,
@@ -97,7 +89,15 @@ describe('camera list', () => {
         deviceTypeName: cam.deviceTypeName,
         videoPlatformName: cam.videoPlatformName,
         videoPlatformType: cam.videoPlatformType,
-      })
+      }),
+    ],
+  ])('%s of a row opens its screen', async (_n, selector, to, read, want) => {
+    const h = await open()
+    await search(h, 'R&D')
+    await h.tapSelector(selector)
+    const cam = camerasOf(h).find((c) => c.name === '配电房R&D枪机')!
+    expect(h.routes().at(-1)).toBe(to)
+    expect(read(h.query())).toEqual(want(cam))
   })
 
   it('opens the empty form from the add button', async () => {
@@ -136,9 +136,9 @@ describe('camera list', () => {
   ])('a later page with %s keeps the rows and the next bottom asks again', async (_n, fault) => {
     const h = await open()
     h.server.inject(PAGE, fault)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rows(h)).toHaveLength(7)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rows(h)).toHaveLength(camerasOf(h).length)
   })
 })

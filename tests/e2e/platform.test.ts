@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { TENANT_URL, signedInProfile, startE2E, stored, withStorage, type E2E } from './env'
+import { TENANT_URL, signedInProfile, startE2E, stored, until, withStorage, type E2E } from './env'
 
 let e2e: E2E
 before(async () => {
@@ -64,12 +64,27 @@ describe('placing an outdoor device on a street map in Chromium', () => {
       tiles.every((u) => u.startsWith(TENANT_URL + '/tiles/16/')),
       tiles.join(' '),
     )
-    // a drag to the west moves the place under the pin east
+    // a drag to the west moves the place under the pin east; the chooser slides in first, so the drag
+    // starts once its box stands still, and "确定" waits until the map has come to rest after it
+    const pane = chooser.locator('.leaflet-map-pane')
+    const settled = async (what: string, changedFrom?: string) => {
+      let last = ''
+      let still = 0
+      await until(what, async () => {
+        const now = JSON.stringify([await chooser.locator('.place-map').boundingBox(), await pane.evaluate((el) => getComputedStyle(el).transform)])
+        still = now === last && (changedFrom === undefined || now !== changedFrom) ? still + 1 : 0
+        last = now
+        return still >= 4
+      })
+      return last
+    }
+    const before = await settled('the chooser to stand still')
     const box = (await chooser.locator('.place-map').boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2, { steps: 8 })
     await page.mouse.up()
+    await settled('the map to rest after the drag', before)
     await chooser.getByRole('button', { name: '确定' }).click()
     await page.waitForURL(/equipment-marker\?id=1$/)
     const covers = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('app:covers')))!).v as string) as {

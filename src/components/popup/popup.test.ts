@@ -57,10 +57,16 @@ describe('popup', () => {
 
   it('sets its entry style 100 ms after showing', async () => {
     const { h, w } = await openPopup()
-    await show(h, w)
-    expect(w.find('.popup__box').classes()).not.toContain('popup-show')
-    await new Promise((r) => setTimeout(r, 120))
-    expect(w.find('.popup__box').classes()).toContain('popup-show')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await show(h, w)
+      await h.advance(99)
+      expect(w.find('.popup__box').classes()).not.toContain('popup-show')
+      await h.advance(1)
+      expect(w.find('.popup__box').classes()).toContain('popup-show')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([
@@ -84,22 +90,20 @@ describe('popup', () => {
   })
 
   it.each([
-    ['a saved picture', undefined, false, '图片保存成功', 1],
-    ['a picture the album refuses', undefined, true, '图片保存失败', 0],
-    ['a failed download', { status: 404, body: 'not found' }, false, undefined, 0],
-    ['a dropped download', { drop: true }, false, undefined, 0],
-  ])('"保存" with %s', async (_name, fault, refuse, toast, saved) => {
+    ['a saved picture', undefined, false, ['图片保存成功'], [expect.stringMatching(/^blob:/)]],
+    ['a picture the album refuses', undefined, true, ['图片保存失败'], []],
+    ['a failed download', { status: 404, body: 'not found' }, false, [], []],
+    ['a dropped download', { drop: true }, false, [], []],
+  ])('"保存" with %s', async (_name, fault, refuse, toasts, saved) => {
     const { h, w } = await openPopup({ title: '安卓版APP下载', src: DEMO_TENANT_URL + '/admin/sys-file/qr-android.png' })
     if (fault) h.server.inject('/admin/sys-file/qr-android.png', fault)
     if (refuse) media.failWith = new Error('saveImageToPhotosAlbum:fail')
     await show(h, w)
     await press(h, w, '保存')
-    await new Promise((r) => setTimeout(r, 0))
-    await h.settle()
+    await h.answered()
     expect(h.requests('/admin/sys-file/qr-android.png')).toHaveLength(1)
-    expect(h.toasts()).toEqual(toast ? [toast] : [])
-    expect(media.saved).toHaveLength(saved)
-    if (saved) expect(media.saved[0].filePath).toMatch(/^blob:/)
+    expect(h.toasts()).toEqual(toasts)
+    expect(media.saved.map((m) => m.filePath)).toEqual(saved)
   })
 })
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 
 const SAVED = 'pagesExam/equipment-list/equipment-success-list'
 const ADDED = 'pagesExam/equipment-list/equipment-list'
@@ -96,10 +95,8 @@ describe('added-device list', () => {
     const h = await open(ADDED)
     expect(h.requests(PAGE)[0].query).toMatchObject({ deptId: '2', pageSize: '10', pageNum: '1', status: '' })
     await h.tap('正常')
-    fireReachBottom(topPage()!)
-    await h.settle()
-    fireReachBottom(topPage()!)
-    await h.settle()
+    await h.reachBottom()
+    await h.reachBottom()
     expect(h.requests(PAGE).map((r) => [r.query.status, r.query.pageNum])).toEqual([
       ['', '1'],
       ['2', '1'],

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { pick } from '../testing'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../../platform/testing/harness'
 
 const FORM = 'pagesVideo/facilities-add/facilities-add'
 const INFO = 'pages/facilities-info/facilities-info'
 const SAVE = '/daily/facility/update'
-const UNIT = { deptId: 2, isDept: '0' }
+/** the administrator works in the warden's unit */
+const UNIT = signInRecords('user').unit
 
 afterEach(() => vi.useRealTimers())
 
@@ -31,11 +31,11 @@ describe('facility form', () => {
     expect(h.inputValue('请填写设施编号')).toBe('SN0001')
     expect(h.inputValue('请选择出厂日期')).toBe('2022-03-15')
     await row(h, '请选择所属建筑')
-    await pick(h, ['明德大厦2号楼'])
+    await h.pickColumns(['明德大厦2号楼'])
     // another building drops the floor
     expect(h.inputValue('请选择楼层')).toBe('')
     await row(h, '请选择楼层')
-    await pick(h, ['B1'])
+    await h.pickColumns(['B1'])
     await h.type('请填写位置描述', '地下1层 & 水泵房#2')
     await h.tap('保存')
     expect(h.toasts()).toEqual(['保存成功'])
@@ -155,8 +155,7 @@ describe('facility form answers that go wrong', () => {
     const button = [...h.page().querySelectorAll('button')].find((b) => b.textContent === '保存') as HTMLButtonElement
     button.click()
     button.click()
-    await new Promise((r) => setTimeout(r, 100))
-    await h.settle()
+    await h.answered()
     expect(h.requests(SAVE)).toHaveLength(1)
   })
 

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { phoneDouble } from '../../platform/phone'
 import { DateUtil } from '../../utils/date'
 
 const INFO = 'pages/facilities-info/facilities-info'
 const DETAIL = '/daily/facility/getDetailById'
 const HISTORY = '/daily/history/search'
-const UNIT = { deptId: 2, isDept: '0' }
+/** the administrator works in the warden's unit */
+const UNIT = signInRecords('user').unit
 
 const open = (query: Record<string, string>, o: OpenOptions = {}) =>
   openApp(INFO, { signedInAs: 'admin', query, ...o, storage: { userDept: UNIT, ...o.storage } })

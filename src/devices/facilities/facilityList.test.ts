@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { pick, reachBottom } from '../testing'
+import { openApp, signInRecords, type Harness, type OpenOptions } from '../../platform/testing/harness'
 
 const LIST = 'pages/facilities/facilities'
 const PAGE = '/daily/facility/page/appV2'
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0' }
+/** the administrator works in the warden's unit */
+const UNIT = signInRecords('user').unit
+const ALL_UNITS = signInRecords('admin').unit
 
 const open = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'admin', ...o, storage: { userDept: UNIT, groupId: '11,12', ...o.storage } })
 const lastQuery = (h: Harness) => h.requests(PAGE).at(-1)!.query
@@ -33,7 +34,7 @@ describe('facility list', () => {
     ['需巡检', '3'],
   ])('the status tab "%s" sends status %s from page 1', async (tab, status) => {
     const h = await open()
-    await reachBottom(h)
+    await h.reachBottom()
     await h.tap(tab)
     expect(lastQuery(h).status).toBe(status)
     expect(lastQuery(h).pageNum).toBe('1')
@@ -62,22 +63,22 @@ describe('facility list', () => {
   })
 
   it('pages on until the server says there is no next page, then asks nothing more', async () => {
-    const h = await open({ storage: { userDept: { deptId: 1, isDept: '1' } } })
-    await reachBottom(h)
-    await reachBottom(h)
+    const h = await open({ storage: { userDept: ALL_UNITS } })
+    await h.reachBottom()
+    await h.reachBottom()
     const asked = h.requests(PAGE).map((r) => r.query.pageNum)
     expect(asked).toEqual(['1', '2', '3'])
     expect(h.page().querySelector('.list-footer')?.getAttribute('data-status')).toBe('nomore')
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE)).toHaveLength(3)
     expect(rows(h).length).toBeGreaterThan(0)
   })
 
   it('a region choice shows the names joined by "-", sends the names and starts from page 1; "重置" clears it', async () => {
-    const h = await open({ storage: { userDept: { deptId: 1, isDept: '1' } } })
-    await reachBottom(h)
+    const h = await open({ storage: { userDept: ALL_UNITS } })
+    await h.reachBottom()
     await tapEl(h, '.facility-list__area')
-    await pick(h, ['北京市', '北京市', '东城区'])
+    await h.pickColumns(['北京市', '北京市', '东城区'])
     expect(h.inputValue('请选择省市区')).toBe('北京市-北京市-东城区')
     expect(lastQuery(h)).toMatchObject({ pName: '北京市', cName: '北京市', aName: '东城区', pageNum: '1' })
     // the region keeps narrowing on the outdoor tab
@@ -96,7 +97,7 @@ describe('facility list', () => {
     await h.type('请输入原始编码', 'YS-')
     const before = h.requests(PAGE).length
     await tapEl(h, '.facility-list__person')
-    await pick(h, ['李巡查'])
+    await h.pickColumns(['李巡查'])
     expect(h.inputValue('请输入负责人姓名')).toBe('李巡查')
     expect(h.requests(PAGE)).toHaveLength(before)
     await h.tap('搜索')
@@ -144,8 +145,7 @@ describe('facility list', () => {
     h.server.inject(PAGE, { delayMs: 80 })
     await h.tap('室外设施')
     await h.tap('室内设施')
-    await new Promise((r) => setTimeout(r, 120))
-    await h.settle()
+    await h.answered()
     expect(rows(h).length).toBeGreaterThan(0)
     expect(rows(h).every((r) => r.textContent!.includes('设施编号SN'))).toBe(true)
   })
@@ -164,13 +164,13 @@ describe('facility list answers that go wrong', () => {
     ['no data', { body: { code: 0, data: null } }],
     ['a list that is not one', { body: { code: 0, data: { list: 'x', hasNextPage: true } } }],
   ])('a next page with %s keeps the rows, shows nothing, and the next reach asks again', async (_n, fault) => {
-    const h = await open({ storage: { userDept: { deptId: 1, isDept: '1' } } })
+    const h = await open({ storage: { userDept: ALL_UNITS } })
     const before = rows(h).map((r) => r.textContent)
     h.server.inject(PAGE, fault)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rows(h).map((r) => r.textContent)).toEqual(before)
     expect(h.toasts()).toEqual([])
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE).length).toBeGreaterThanOrEqual(3)
   })
 

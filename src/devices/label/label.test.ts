@@ -318,7 +318,15 @@ describe('what cannot be printed', () => {
     expect(labelPrinterDouble().sent).toEqual([])
     const printing = shownFeedback().findIndex((e) => e.kind === 'loading' && e.title === '正在打印')
     expect(printing !== -1).toBe(started)
-    if (started) expect(shownFeedback().slice(printing)).toContainEqual({ kind: 'hideLoading' })
+    // a print that started hides its "正在打印"
+    const afterPrinting = printing === -1 ? [] : shownFeedback().slice(printing)
+    expect(afterPrinting.some((e) => e.kind === 'hideLoading')).toBe(started)
+    // whatever loading showed last has been hidden, or replaced by a toast, which takes the same place
+    const left = shownFeedback().reduce<string | null>(
+      (open, e) => (e.kind === 'loading' ? e.title : e.kind === 'hideLoading' || e.kind === 'toast' ? null : open),
+      null,
+    )
+    expect(left).toBeNull()
     expect(h.storage('bleDeviceid')).toBe(started ? 'AA:BB:01' : '')
   })
 })

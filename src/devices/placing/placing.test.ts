@@ -39,7 +39,7 @@ function batchOf(s: DemoServer, n = 2): DeviceRecord[] {
 }
 
 const FAILURES: [string, Fault, string][] = [
-  ['HTTP 500', { status: 500 }, ''],
+  ['HTTP 500', { status: 500 }, '注入故障 500'],
   ['a dropped connection', { drop: true }, '网络错误,请重试!'],
   ['code 1 with msg', { body: { code: 1, msg: '设备已锁定<b>' } }, '设备已锁定<b>'],
   ['code as text "1"', { body: { code: '1', msg: '稍后再试' } }, '稍后再试'],
@@ -145,7 +145,7 @@ describe('indoor position screen', () => {
     await h.tap('保存')
     expect(h.routes()).toEqual([INDOOR])
     expect(h.inputValue(INDOOR_TEXT)).toBe('二层楼梯口')
-    if (toast) expect(h.toasts()).toContain(toast)
+    expect(h.toasts()).toEqual([toast])
   })
 
   it.each([
@@ -336,7 +336,7 @@ describe('outdoor placing across the map, the device chooser and the position sc
     expect(json<DeviceMapMarker[]>(h, 'covers')).toEqual(covers)
     expect(json<DeviceRecord[]>(h, 'allDeviceList')).toEqual([])
     expect(h.toasts()).not.toContain('删除成功')
-    if (toast) expect(h.toasts()).toContain(toast)
+    expect(h.toasts()).toEqual([toast])
   })
 
   it.each(FAILURES)('a save answered with %s waits on the screen with the text typed', async (_n, fault) => {
@@ -419,8 +419,7 @@ describe('outdoor placing across the map, the device chooser and the position sc
     const save = [...h.page().querySelectorAll('button')].find((b) => b.textContent === '保存')!
     save.click()
     save.click()
-    await new Promise((r) => setTimeout(r, 120))
-    await h.settle()
+    await h.answered()
     expect(h.requests(UPDATE)).toHaveLength(1)
     expect(h.routes()).toEqual([MAP])
   })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { pick, reachBottom } from '../testing'
 
 const LIST = 'pages/newequipment-list/newequipment-list'
 const FILTER = 'pages/newequipment-list/equipment-filter'
@@ -26,12 +25,12 @@ describe('device QR-code list', () => {
   it('with 25 records shows 10, 20 and 25 rows, then asks nothing more', async () => {
     const h = await open({ prepare: devices(25) })
     expect(rows(h)).toHaveLength(10)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE)).toHaveLength(2)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
     expect(footer(h)).toBe('nomore')
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE)).toHaveLength(3)
   })
 
@@ -62,7 +61,7 @@ describe('device QR-code list', () => {
     expect(h.routes()).toEqual([LIST, FILTER])
     await h.tapSelector('[aria-label="选择型号"]')
     expect(h.requests(CATALOGUE)).toHaveLength(1)
-    await pick(h, ['海湾安全技术有限公司', '烟感探测器', 'XFZJ-31型'])
+    await h.pickColumns(['海湾安全技术有限公司', '烟感探测器', 'XFZJ-31型'])
     expect(h.has('海湾安全技术有限公司-烟感探测器-XFZJ-31型')).toBe(true)
     await h.type('请输入备注', '东侧 & 走廊#1')
     await h.tap('搜 索')
@@ -98,11 +97,11 @@ describe('device QR-code list answers that go wrong', () => {
   ])('a next page with %s adds nothing, shows nothing, and the next reach asks again', async (_n, fault) => {
     const h = await open()
     h.server.inject(PAGE, fault)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rows(h)).toHaveLength(10)
     expect(h.toasts()).toEqual([])
     expect(footer(h)).toBe('more')
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(PAGE).at(-1)!.query.pageNum).toBe('2')
     expect(rows(h).length).toBeGreaterThan(10)
   })

@@ -4,7 +4,6 @@ import type { Fault } from '../../../devserver/types'
 import { demoTime } from '../../../devserver/seed'
 import { alarmlogPaths, deviceAlarms } from '../catalog'
 
-const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
 const DETAIL = 'pagesSafety/deviceFlag/deviceAlarm-info'
 const LOG = 'pages/log/warning-info'
 
@@ -15,7 +14,6 @@ afterEach(() => vi.useRealTimers())
 async function detail(query: Record<string, string>, o: { minutesAgo?: number; route?: string; alarm?: Record<string, unknown> } = {}) {
   return openApp(o.route ?? DETAIL, {
     signedInAs: 'user',
-    storage: { userDept: UNIT },
     query: { id: '70001', ...query },
     prepare: (s) => {
       const a = s.state.alarms.find((x) => x.id === 70001)!
@@ -119,7 +117,11 @@ describe('alarm detail', () => {
     ['numbers for texts', { body: { code: 0, msg: '', data: { alarmTime: 20260101, deviceTypeName: 5, confirm: '0' } } }],
   ]
   it.each(FAULTS)('%s: both details stay up without a record and say nothing', async (_name, fault) => {
-    for (const route of [DETAIL, LOG]) {
+    // the log's detail has no elapsed line
+    for (const [route, elapsedLine] of [
+      [DETAIL, '耗时：'],
+      [LOG, undefined],
+    ] as const) {
       const h = await detail({ permission: '0' }, { route })
       h.server.inject(route === LOG ? alarmlogPaths.logInfo : deviceAlarms.detail, fault)
       await h.open(`/${route}?id=70001&permission=0`)
@@ -127,7 +129,7 @@ describe('alarm detail', () => {
       expect(h.toasts()).toEqual([])
       expect(h.has('报警原因：')).toBe(true)
       expect(buttons(h)).toContain('处理')
-      if (route === DETAIL) expect(elapsed(h)).toBe('耗时：')
+      expect(elapsed(h)).toBe(elapsedLine)
     }
   })
 })

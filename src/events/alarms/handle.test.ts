@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../../platform/testing/harness'
 import { deviceAlarms } from '../catalog'
 
-const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
 const DETAIL = 'pagesSafety/deviceFlag/deviceAlarm-info'
 const FORM = 'pagesSafety/deviceFlag/deviceAlarm-handle'
 
@@ -13,7 +12,6 @@ afterEach(() => vi.useRealTimers())
 async function openForm(o: { log?: boolean } = {}): Promise<Harness & { alarmId: string }> {
   const h = await openApp(o.log ? 'pages/log/warning-info' : DETAIL, {
     signedInAs: 'user',
-    storage: { userDept: UNIT },
     query: { id: 'placeholder' },
   })
   const pending = h.server.state.alarms.find((a) => a.confirm === 0 && a.deptId === 2)!

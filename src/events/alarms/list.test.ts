@@ -1,25 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 import type { Fault } from '../../../devserver/types'
 import type { DemoServer } from '../../../devserver/server'
 import { deviceAlarms, messages } from '../catalog'
 import { shared } from '../../app/catalogs/shared'
 
 const LIST = 'pagesSafety/deviceFlag/deviceAlarm'
-const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
 const NO_FILTER = { deptId: '2', isDept: '0', system: '', buildId: '', beginAlarmTime: '', endAlarmTime: '' }
 
-const open = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'user', ...o, storage: { userDept: UNIT, ...o.storage } })
+const open = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'user', ...o })
 const rows = (h: Harness) => [...h.page().querySelectorAll('[data-alarm-row]')]
 // the list draws the rows near the screen only; its height counts them all (96 px each)
 const loaded = (h: Harness) => parseFloat((h.page().querySelector('.virtual-list') as HTMLElement | null)?.style.height ?? '0') / 96
 const counts = (h: Harness) => ['pending', 'overdue', 'rate'].map((k) => h.page().querySelector(`[data-count="${k}"]`)?.textContent)
 const last = (h: Harness, path: string) => h.requests(path).at(-1)?.query
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 
 /** Only `n` pending alarms of the unit, in building 501 unless told. */
 function onlyPending(n: number, handled = 0) {
@@ -63,26 +57,26 @@ describe('device-alarm list', () => {
   it('pages 45 rows by 20 up to the total, then says there is no more', async () => {
     const h = await open({ prepare: onlyPending(45) })
     expect(loaded(h)).toBe(20)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(shared.alarmDisposals).map((r) => r.query.pageNum)).toEqual(['1', '2'])
     expect(loaded(h)).toBe(40)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(shared.alarmDisposals)).toHaveLength(3)
     expect(loaded(h)).toBe(45)
     expect(h.toasts()).toEqual([])
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(shared.alarmDisposals)).toHaveLength(3)
     expect(h.toasts()).toEqual(['暂无更多数据'])
   })
 
   it('a tab starts again from page 1 and opens its rows with its place as permission', async () => {
     const h = await open({ prepare: onlyPending(60, 30) })
-    await reachBottom(h)
-    await reachBottom(h)
+    await h.reachBottom()
+    await h.reachBottom()
     await h.tap('已处理')
     expect(last(h, shared.alarmDisposals)).toMatchObject({ pageNum: '1', confirm: '1' })
     expect(loaded(h)).toBe(20)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(last(h, shared.alarmDisposals)).toMatchObject({ pageNum: '2', confirm: '1' })
     ;(rows(h)[0] as HTMLElement).click()
     await h.settle()
@@ -170,7 +164,7 @@ describe('device-alarm list', () => {
 
 describe('where the device-alarm list opens', () => {
   it('a tap on the home`s unread-alarm line opens it', async () => {
-    const h = await openApp('pages/index/index', { signedInAs: 'user', storage: { userDept: UNIT } })
+    const h = await openApp('pages/index/index', { signedInAs: 'user' })
     await h.tapSelector('[data-alarm-count]')
     expect(h.routes()).toEqual(['pages/index/index', LIST])
     expect(h.has('待处理')).toBe(true)

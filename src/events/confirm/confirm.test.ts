@@ -20,7 +20,6 @@ const upload = async (h: Harness, name = 'a.png') => {
   photosDouble().answers.push([samplePhoto(name)])
   await h.tap('上传')
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('alarm confirmation', () => {
   it('a test alarm: the summary shows the kind, the typed opinion, the uploaded photo, the time and the user; "关闭" returns to the kind choice', async () => {
@@ -121,8 +120,7 @@ describe('alarm confirmation', () => {
     // the crumb first, then the tile
     await h.tap('其它', 1)
     await h.tap('水蒸气')
-    await wait(100)
-    await h.settle()
+    await h.answered()
     expect(h.inputValue(OPINION_HINT)).toBe('')
     expect(h.page().querySelectorAll('.photo-tiles__tile')).toHaveLength(0)
     expect(h.has('上传文件 0/6')).toBe(true)

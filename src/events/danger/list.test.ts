@@ -61,8 +61,7 @@ describe('the hidden-danger list', () => {
     h.server.inject(ORDERS, { delayMs: 40 })
     await h.tap('已处理', 1)
     await h.tap('待处理', 1)
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     expect(h.requests(ORDERS).map((r) => [r.query.orderStatus, r.status])).toEqual([
       ['1', 200],
       ['7', 200],

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 import { scannerDouble } from '../../platform/scanner'
 import type { DemoServer, Fault } from '../../../devserver/server'
 
@@ -31,10 +30,6 @@ const footer = (h: Harness) => h.page().querySelector('.list-footer')?.textConte
 const reportTargets = (h: Harness) => [...h.page().querySelectorAll('.dr-target')].map((e) => e.textContent?.replace(/\s+/g, ''))
 const options = (h: Harness) => [...h.page().querySelectorAll('.es-opt')].map((e) => e.textContent)
 const listQueries = (h: Harness) => h.requests(TARGETS).map((r) => r.query)
-async function bottom(h: Harness) {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 /** Unit 2 keeps only as many devices as given (its two facilities stay). */
 const unitDevices = (n: number) => (s: DemoServer) => {
   let kept = 0
@@ -49,20 +44,20 @@ describe('the device and facility picker', () => {
     expect(codes(h).slice(0, 3)).toEqual(['SN0001', 'SW0001', 'YG2024001'])
     expect(codes(h)).toHaveLength(16)
     expect(footer(h)).toBe('上拉显示更多')
-    await bottom(h)
+    await h.reachBottom()
     expect(listQueries(h).map((q) => q.pageNum)).toEqual(['1', '2'])
     expect(footer(h)).toBe('上拉显示更多')
-    await bottom(h)
+    await h.reachBottom()
     expect(listQueries(h).map((q) => q.pageNum)).toEqual(['1', '2', '3'])
   })
 
   it('turns the footer to "nomore" when the page after exactly 16 rows brings none', async () => {
     const h = await picker({ prepare: unitDevices(14) })
     expect([codes(h).length, footer(h)]).toEqual([16, '上拉显示更多'])
-    await bottom(h)
+    await h.reachBottom()
     expect(listQueries(h).map((q) => q.pageNum)).toEqual(['1', '2'])
     expect([codes(h).length, footer(h)]).toEqual([16, '没有更多数据了'])
-    await bottom(h)
+    await h.reachBottom()
     expect(listQueries(h)).toHaveLength(2)
   })
 
@@ -71,7 +66,7 @@ describe('the device and facility picker', () => {
     expect(ticked(h)).toEqual(['SN0001'])
     await h.tap('SN0001')
     expect(ticked(h)).toEqual([])
-    await bottom(h)
+    await h.reachBottom()
     expect(ticked(h)).toEqual(['SN0001'])
   })
 
@@ -151,18 +146,19 @@ describe('the device and facility picker', () => {
 
   it.each([
     ['a facility label searches its code', '{"code":"SW0001"}', 'SW0001', ['SW0001']],
-    ['a label without code lists every row', '{"deviceId":"101"}', '', null],
-    ['a text that is not JSON lists every row', 'plain', '', null],
+    ['a label without code lists every row', '{"deviceId":"101"}', '', 'the first page'],
+    ['a text that is not JSON lists every row', 'plain', '', 'the first page'],
   ])('scan: %s, from page 1 whatever page was reached', async (_, text, code, rows) => {
     const h = await picker()
-    await bottom(h)
-    await bottom(h)
+    const firstPage = codes(h)
+    expect(firstPage).toHaveLength(16)
+    await h.reachBottom()
+    await h.reachBottom()
     scannerDouble().answers.push(text)
     await h.tapSelector('.cu-bar__right [aria-label="扫码"]')
     expect(listQueries(h).at(-1)).toMatchObject({ codeNo: code, pageNum: '1' })
     expect(h.inputValue('请输入编码')).toBe(code)
-    if (rows) expect(codes(h)).toEqual(rows)
-    else expect(codes(h)).toHaveLength(16)
+    expect(codes(h)).toEqual(rows === 'the first page' ? firstPage : rows)
   })
 
   it('says a camera scan was cancelled, and stays on its list', async () => {
@@ -184,11 +180,11 @@ describe('the picker when the server fails', () => {
   ])('a next page with %s keeps the rows and the ticks, and the page can be asked again', async (_, fault) => {
     const h = await picker({ id: '201' })
     h.server.inject(TARGETS, fault)
-    await bottom(h)
+    await h.reachBottom()
     expect(codes(h)).toHaveLength(16)
     expect(ticked(h)).toEqual(['SN0001'])
     expect(h.page().innerHTML).not.toContain('<i>')
-    await bottom(h)
+    await h.reachBottom()
     expect(codes(h).length).toBeGreaterThanOrEqual(16)
     expect(h.routes()).toEqual([REPORT, PICKER])
   })

@@ -146,8 +146,7 @@ describe('the hidden-danger report', () => {
     await h.settle()
     expect(button.disabled).toBe(true)
     expect(button.querySelector('.dr-spinner')).not.toBeNull()
-    await new Promise((r) => setTimeout(r, 60))
-    await h.settle()
+    await h.answered()
     expect(h.requests(SEND)).toHaveLength(1)
     expect(h.routes()).toEqual([REPORT, RESULT])
   })
@@ -181,8 +180,7 @@ describe('the hidden-danger report', () => {
     await h.tap('确定(1)')
     expect(h.toasts()).toContain('图片上传中,请稍候')
     expect(h.requests(SEND)).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     expect(h.requests(UPLOAD).map((r) => r.status)).toEqual([200])
     const stored = Object.entries(h.server.state.files as Record<string, { original?: string }>).find(([, f]) => f.original === 'late.png')![0]
     expect(h.requests(SEND)[0].body).toMatchObject({ appFacilityReportReq: { reportImgs: stored } })
@@ -212,18 +210,18 @@ describe('the hidden-danger report', () => {
   })
 
   it.each([
-    ['a facility label searches for its code in the picker', '{"code":"SN0001","type":1}', [], [REPORT, PICKER], 'SN0001'],
-    ['a device label has no code', '{"deviceId":"101"}', ['扫码获取结果不正确!'], [REPORT], null],
-    ['a text that is not JSON', 'hello', ['扫码获取结果不正确!'], [REPORT], null],
-    ['a cancelled camera scan', undefined, ['扫码取消或失败!'], [REPORT], null],
-    ['a native scanner that gave nothing', undefined, [], [REPORT], null],
-  ])('scan: %s', async (name, text, toasts, routes, code) => {
+    ['a facility label searches for its code in the picker', '{"code":"SN0001","type":1}', [], [REPORT, PICKER], ['SN0001']],
+    ['a device label has no code', '{"deviceId":"101"}', ['扫码获取结果不正确!'], [REPORT], []],
+    ['a text that is not JSON', 'hello', ['扫码获取结果不正确!'], [REPORT], []],
+    ['a cancelled camera scan', undefined, ['扫码取消或失败!'], [REPORT], []],
+    ['a native scanner that gave nothing', undefined, [], [REPORT], []],
+  ])('scan: %s', async (name, text, toasts, routes, searched) => {
     const h = await open({ storage: { scanType: name.includes('native') ? 2 : 1 } })
     scannerDouble().answers.push(text)
     await h.tapSelector('.dr-scan')
     expect(h.toasts()).toEqual(toasts)
     expect(h.routes()).toEqual(routes)
-    if (code) expect(h.requests(TARGETS).map((r) => r.query.codeNo)).toEqual([code])
+    expect(h.requests(TARGETS).map((r) => r.query.codeNo)).toEqual(searched)
   })
 
   it('hands the scanned code to every later opening of the picker', async () => {

@@ -1,22 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, firePullDownRefresh, topPage } from '../../platform/pages'
+import { firePullDownRefresh, topPage } from '../../platform/pages'
 import { dangerOrders, logs, workOrders } from '../catalog'
 import { shared } from '../../app/catalogs/shared'
 import { dangersOf } from '../../../devserver/seed/dangers'
 
 afterEach(() => vi.useRealTimers())
 
-const UNIT = { deptId: 2, name: '明德大厦物业管理有限公司', type: 1, isDept: '0', roleId: 2 }
-const open = (r: string, o: OpenOptions = {}) => openApp(r, { signedInAs: 'user', storage: { userDept: UNIT }, ...o })
+const open = (r: string, o: OpenOptions = {}) => openApp(r, { signedInAs: 'user', ...o })
 const list = (type?: string, extra: Record<string, string> = {}, o: OpenOptions = {}) =>
   open('pages/log/log-list', { query: { ...(type ? { type } : {}), ...extra }, ...o })
 const rows = (h: Harness) => [...h.page().querySelectorAll('.log-row')] as HTMLElement[]
 const rowText = (h: Harness, i = 0) => rows(h)[i]?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const ok = (data: unknown) => ({ body: { code: 0, msg: 'success', data } })
 
 const TABS = ok([
@@ -112,9 +107,9 @@ describe('log list kinds', () => {
     )
     expect(h.requests(logs.tabs)[0].query).toEqual({ type: 'warning', permission: '1', deptId: '2', isDept: '0' })
     expect(h.requests(shared.alarmDisposals)[0].query).toEqual({ pageNum: '1', pageSize: '20', deptId: '2', isDept: '0', confirm: '1', system: '1' })
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rows(h).length).toBeGreaterThanOrEqual(5)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(shared.alarmDisposals).map((r) => r.query.pageNum)).toEqual(['1', '2'])
     expect(h.has('没有更多数据了')).toBe(true)
     await h.tap('设施')
@@ -219,7 +214,7 @@ describe('log list kinds', () => {
       },
     )
     const before = rows(h).length
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rows(h)).toHaveLength(before)
     expect(h.page().querySelector('.log-row img')).toBeNull()
     expect(h.has('<img src=x>')).toBe(true)

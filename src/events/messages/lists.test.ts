@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 import type { RoutePath } from '../../app/routes'
 import { messages } from '../catalog'
 import { shared } from '../../app/catalogs/shared'
 
 const open = (path: RoutePath, o: OpenOptions = {}) => openApp(path, { signedInAs: 'admin', ...o })
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const rows = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.msg-row')]
 const news = (h: Harness) => h.page().querySelectorAll('.msg-new').length
 const tapRow = async (h: Harness, i = 0) => {
@@ -52,7 +47,7 @@ describe('device message list', () => {
     const h = await open('pagesNotice/notice/deviceList', { prepare: (s) => s.inject(messages.deviceList, page(list)) })
     expect(footer(h)).toBe(status)
     h.server.inject(messages.deviceList, page([]))
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(messages.deviceList).map((r) => r.query.pageNum)).toEqual(['1', '2'].slice(0, pagesAsked))
     expect(rows(h)).toHaveLength(n)
     expect(footer(h)).toBe('nomore')
@@ -95,7 +90,7 @@ describe('device message list', () => {
     const now = new Date()
     const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-15`
     expect(h.has(`${day} 至 ${day}`)).toBe(true)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(messages.deviceList).at(-1)?.query).toMatchObject({
       pageNum: '2',
       startTime: `${day} 00:00:00`,
@@ -354,7 +349,7 @@ describe('message lists on bad answers', () => {
     const h = await open(path, { prepare: (s) => s.inject(api, page(full)) })
     const shown = rows(h).length
     h.server.inject(api, { status: 500 })
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rows(h).length).toBe(shown)
     expect(footer(h)).toBe('more')
     expect(h.toasts()).toEqual([])

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 import { photosDouble, samplePhoto } from '../../platform/photos'
 import { previewDouble } from '../../platform/preview'
 import { phoneDouble } from '../../platform/phone'
@@ -11,10 +10,6 @@ import { dangersOf } from '../../../devserver/seed/dangers'
 afterEach(() => vi.useRealTimers())
 
 const open = (r: string, o: OpenOptions = {}) => openApp(r, { signedInAs: 'user', ...o })
-const reachBottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const rows = (h: Harness) => [...h.page().querySelectorAll('.order-row')] as HTMLElement[]
 const pageOf = (list: unknown[], hasNextPage: unknown = false) => ({ body: { code: 0, msg: 'success', data: { list, hasNextPage } } })
 const order = (wbOrderId: number, wbOrderStatus: unknown, extra: Record<string, unknown> = {}) => ({
@@ -94,9 +89,9 @@ describe('work-order list', () => {
         s.inject(paths.page, pageOf([order(2, '1')], 'true'))
       },
     })
-    await reachBottom(h)
+    await h.reachBottom()
     expect(rows(h)).toHaveLength(2)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(paths.page).map((r) => r.query.pageNum)).toEqual(['1', '2'])
     expect(h.has('没有更多数据了')).toBe(true)
     rows(h)[1].click()
@@ -110,7 +105,7 @@ describe('work-order list', () => {
   it('an empty first page shows 暂无数据 and asks for nothing more', async () => {
     const h = await open('pages/order/order-list', { query: { status: '1' }, prepare: (s) => s.inject(paths.page, pageOf([])) })
     expect(h.has('暂无数据')).toBe(true)
-    await reachBottom(h)
+    await h.reachBottom()
     expect(h.requests(paths.page)).toHaveLength(1)
   })
 })

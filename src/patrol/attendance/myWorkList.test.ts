@@ -48,10 +48,6 @@ const tapCell = async (h: Harness, date: string) => {
   cell(h, date).click()
   await h.settle()
 }
-const until = async (h: Harness, ms: number) => {
-  await new Promise((r) => setTimeout(r, ms))
-  await h.settle()
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -241,7 +237,7 @@ describe('the shift chooser', () => {
     await h.tap('确定')
     await h.tap('签到')
     await h.tap('确定')
-    await until(h, 250)
+    await h.answered()
     expect(h.requests(SIGN)).toHaveLength(1)
     expect(h.toasts()).toEqual(['签到成功!'])
   })
@@ -294,7 +290,7 @@ describe('the attendance calendar', () => {
     h.server.inject(RECORDS, { delayMs: 120 })
     await tapCell(h, '2026-03-02')
     await tapCell(h, '2026-03-05')
-    await until(h, 200)
+    await h.answered()
     expect(selectedDate(h)).toBe('2026-03-05')
     expect(h.has('签到时间：2026-03-05 07:59:00')).toBe(true)
     expect(h.has('2026-03-02 12:01:00')).toBe(false)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 import { phoneDouble } from '../../platform/phone'
 import type { Fault } from '../../../devserver/types'
 import { inspection } from '../catalog'
@@ -71,8 +70,7 @@ describe('the hub at load: totals and my tasks', () => {
     const h = await open({ prepare: (s) => s.inject(inspection.myTask, page([task(1), task(2)], true)) })
     expect(footer(h)).toBe('more')
     h.server.inject(inspection.myTask, page([task(3)]))
-    fireReachBottom(topPage()!)
-    await h.settle()
+    await h.reachBottom()
     expect(q(h, inspection.myTask).map((x) => x.pageNum)).toEqual(['1', '2'])
     expect(rowTexts(h).map((t) => t.match(/路线\d/)?.[0])).toEqual(['路线1', '路线2', '路线3'])
     expect(footer(h)).toBe('nomore')
@@ -89,8 +87,7 @@ describe('the hub at load: totals and my tasks', () => {
     await h.tap('巡检任务')
     h.server.inject(inspection.todoTasks, page([task(2, { lineName: '新答复' })]))
     await h.tap('重置')
-    await new Promise((r) => setTimeout(r, 80))
-    await h.settle()
+    await h.answered()
     expect(h.has('新答复')).toBe(true)
     expect(h.has('旧答复')).toBe(false)
   })

@@ -89,15 +89,15 @@ describe('the record detail', () => {
     expect(previewDouble().shown.at(-1)).toMatchObject({ current: 1 })
   })
 
-  it.each<[string, object, string | undefined]>([
-    ['HTTP 500', { status: 500, body: { code: 1, msg: '记录服务异常' } }, '记录服务异常'],
-    ['a refusal', { body: { code: 1, msg: '巡检记录不存在' } }, '巡检记录不存在'],
-    ['no data', { body: { code: 0, data: null } }, undefined],
-    ['no answer', { drop: true }, undefined],
-  ])('%s: the state bar and empty sections, no crash', async (_n, fault, msg) => {
+  it.each<[string, object, string[]]>([
+    ['HTTP 500', { status: 500, body: { code: 1, msg: '记录服务异常' } }, ['记录服务异常']],
+    ['a refusal', { body: { code: 1, msg: '巡检记录不存在' } }, ['巡检记录不存在']],
+    ['no data', { body: { code: 0, data: null } }, []],
+    ['no answer', { drop: true }, []],
+  ])('%s: the state bar and empty sections, no crash', async (_n, fault, toasts) => {
     const h = await detail('siteType=0&state=1&id=1', { prepare: (s) => s.inject('/daily/history/getDetailById', fault) })
     expect(h.text()).toContain('正常')
     expect(h.text()).not.toContain('检查项')
-    if (msg) expect(h.toasts()).toContain(msg)
+    expect(h.toasts()).toEqual(toasts)
   })
 })

@@ -120,21 +120,21 @@ describe('the distance check', () => {
 })
 
 describe('bad answers of the filing', () => {
-  it.each<[string, object, string | undefined]>([
-    ['HTTP 500', { status: 500, body: { code: 1, msg: '服务器异常' } }, '服务器异常'],
-    ['a refusal', { body: { code: 1, msg: '该设施已巡检' } }, '该设施已巡检'],
-    ['an empty body', { body: '' }, '提交失败,请重试'],
-    ['HTTP 500 without words', { status: 500, body: '' }, '提交失败,请重试'],
-    ['junk', { body: '<html>oops</html>' }, '提交失败,请重试'],
-    ['code as text', { body: { code: '0', msg: 'ok' } }, 'ok'],
-    ['no answer', { drop: true }, '网络错误,请重试!'],
-  ])('%s: no success, the result stays for another attempt', async (_n, fault, msg) => {
+  it.each<[string, object, string[]]>([
+    ['HTTP 500', { status: 500, body: { code: 1, msg: '服务器异常' } }, ['服务器异常']],
+    ['a refusal', { body: { code: 1, msg: '该设施已巡检' } }, ['该设施已巡检']],
+    ['an empty body', { body: '' }, ['提交失败,请重试']],
+    ['HTTP 500 without words', { status: 500, body: '' }, ['提交失败,请重试']],
+    ['junk', { body: '<html>oops</html>' }, ['提交失败,请重试']],
+    ['code as text', { body: { code: '0', msg: 'ok' } }, ['ok']],
+    ['no answer', { drop: true }, ['网络错误,请重试!']],
+  ])('%s: no success, the result stays for another attempt', async (_n, fault, toasts) => {
     const h = await resultScreen({ prepare: (s) => s.inject('/daily/history/addNew', fault) })
     await choose(h, '异常')
     await h.type('这里是一段问题描述文本', '门锁损坏')
     await h.tap('提交')
     expect(h.toasts()).not.toContain('提交成功')
-    if (msg) expect(h.toasts()).toContain(msg)
+    expect(h.toasts()).toEqual(toasts)
     expect(h.routes().at(-1)).toBe(RESULT)
     expect(h.inputValue('这里是一段问题描述文本')).toBe('门锁损坏')
     await h.advance(500)

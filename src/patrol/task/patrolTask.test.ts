@@ -137,16 +137,16 @@ describe('reaching a facility', () => {
 })
 
 describe('bad answers of the task load', () => {
-  it.each<[string, object, string | undefined]>([
-    ['HTTP 500', { status: 500, body: { code: 1, msg: '任务服务异常' } }, '任务服务异常'],
-    ['a refusal', { body: { code: 1, msg: '任务不存在' } }, '任务不存在'],
-    ['no data', { body: { code: 0, data: null } }, undefined],
-    ['a list that is not a list', { body: { code: 0, data: { id: 4001, doneTotal: '3', facilityList: 'x' } } }, undefined],
-    ['no answer', { drop: true }, undefined],
-  ])('%s: the header from the hub stays, no crash', async (_n, fault, msg) => {
+  it.each<[string, object, string[]]>([
+    ['HTTP 500', { status: 500, body: { code: 1, msg: '任务服务异常' } }, ['任务服务异常']],
+    ['a refusal', { body: { code: 1, msg: '任务不存在' } }, ['任务不存在']],
+    ['no data', { body: { code: 0, data: null } }, []],
+    ['a list that is not a list', { body: { code: 0, data: { id: 4001, doneTotal: '3', facilityList: 'x' } } }, []],
+    ['no answer', { drop: true }, []],
+  ])('%s: the header from the hub stays, no crash', async (_n, fault, toasts) => {
     const h = await taskScreen({ id: '4001', lineName: '路线甲', inspectionGroupId: '11' }, { prepare: (s) => s.inject('/daily/task/getDetailById', fault) })
     expect(h.text()).toContain('巡检任务')
     expect(h.text()).not.toContain('undefined')
-    if (msg) expect(h.toasts()).toContain(msg)
+    expect(h.toasts()).toEqual(toasts)
   })
 })

@@ -5,7 +5,7 @@ import { createDemoServer, type DemoServer } from '../../../devserver/server'
 import { bootstrap, type Started } from '../../app/bootstrap'
 import { registerSubsystems } from '../../subsystems'
 import { userRecordsOf } from '../../app/store'
-import type { UserInfoResult } from '../../app/types'
+import type { SysUser, UserDept, UserInfoResult } from '../../app/types'
 import { closeLiveSocket } from '../../monitoring/liveSocket'
 import { memoryBackend, setStorageSync, getStorageSync, useStorageBackend, rawStorageItem } from '../storage'
 import { memorySecureStore, useSecureStore } from '../secureStorage'
@@ -27,7 +27,7 @@ import { fakeRuntime, useRuntime, type SystemInfo } from '../runtime'
 import { fakeOrientation, useOrientation } from '../orientation'
 import { resetEventBus } from '../events'
 import { resetPush } from '../push'
-import { getCurrentPages, pressBack, resetPages, stack, topPage, whenPagesLoaded, navigateTo } from '../pages'
+import { getCurrentPages, pressBack, resetPages, stack, topPage, whenPagesLoaded, navigateTo, fireReachBottom } from '../pages'
 import { inProcessTransport } from './inProcessTransport'
 import { whenLazyLoaded } from '../lazy'
 import { DEMO_TENANT_URL } from './demo'
@@ -75,6 +75,16 @@ export interface Harness {
   settle(): Promise<void>
   /** advance fake timers (vi.useFakeTimers must be on), then settle */
   advance(ms: number): Promise<void>
+  /** waits until the server has answered every request sent so far and the app has settled on the answers */
+  answered(): Promise<void>
+  /** waits until `check` holds (returns anything but false and does not throw), settling between looks */
+  until(check: () => unknown, what?: string): Promise<void>
+  /** scrolls the top page to its bottom, as the user does to load the next page of a list */
+  reachBottom(): Promise<void>
+  /** taps a row that opens a choice (sheet, picker, popup), then the choice in it */
+  pick(row: string, choice: string): Promise<void>
+  /** chooses the option texts column by column in the open picker that holds them, then confirms that picker */
+  pickColumns(texts: string[]): Promise<void>
   page(): Element
   unmount(): void
 }
@@ -100,14 +110,17 @@ export async function settle(): Promise<void> {
   }
 }
 
+function openOverlays(): Element[] {
+  // an overlay on its way out (its leave transition runs on real time) counts as gone
+  return [...document.querySelectorAll('.van-overlay + *, .van-popup, .van-dialog, [data-overlay]')].filter(
+    (el) => !(el as HTMLElement).style?.display?.includes('none') && !/-leave-(active|from|to)\b/.test(el.className),
+  )
+}
+
 function visibleRoot(): Element[] {
   const top = topPage()
   const page = top ? document.querySelector(`.app-page[data-route="${top.route}"]:not([style*="display: none"])`) : null
-  // an overlay on its way out (its leave transition runs on real time) counts as gone
-  const overlays = [...document.querySelectorAll('.van-overlay + *, .van-popup, .van-dialog, [data-overlay]')].filter(
-    (el) => !(el as HTMLElement).style?.display?.includes('none') && !/-leave-(active|from|to)\b/.test(el.className),
-  )
-  return [...(page ? [page] : []), ...overlays]
+  return [...(page ? [page] : []), ...openOverlays()]
 }
 
 function ownText(el: Element): string {
@@ -128,6 +141,17 @@ function findByText(text: string): Element[] {
   return out
 }
 
+/** The deepest element of an open overlay (sheet, picker, popup) with exactly this text. */
+function overlayText(text: string): HTMLElement | undefined {
+  for (const root of openOverlays()) {
+    const found = [...root.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => ownText(el) === text && ![...el.children].some((c) => ownText(c) === text) && !el.closest('[style*="display: none"]'),
+    )
+    if (found[0]) return found[0]
+  }
+  return undefined
+}
+
 /** Installs a fresh test double of every phone service, against this demo server. */
 export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>) {
   useStorageBackend(memoryBackend())
@@ -136,7 +160,8 @@ export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>)
   const feedback = recordingFeedback()
   useFeedback(feedback)
   shown = feedback.log
-  useTransport(inProcessTransport(server))
+  const transport = inProcessTransport(server)
+  useTransport(transport)
   useNetworkInfo(fixedNetworkInfo('wifi'))
   // the installed version is the newest one unless a test says otherwise, so no update dialog shows
   const runtime = fakeRuntime({ appVersion: DEMO_NEWEST_VERSION, ...system })
@@ -154,7 +179,18 @@ export function installDoubles(server: DemoServer, system?: Partial<SystemInfo>)
   useWatermark(recordingWatermark())
   useNfc(scriptedNfc())
   useLabelPrinter(recordingLabelPrinter())
-  return { secure, feedback, runtime, orientation, charts }
+  return { secure, feedback, runtime, orientation, charts, transport }
+}
+
+/**
+ * The user and unit records a demo user's sign-in leaves in the store, as `signedInAs` writes them:
+ * fixtures start from these, never from fields made up in a test.
+ */
+export function signInRecords(username: string, server: DemoServer = createDemoServer()): { user: SysUser; unit: UserDept } {
+  const info = server.userInfoOf(username)
+  if (!info) throw new Error(`no demo user ${username}`)
+  const { sysUser, dept } = userRecordsOf(info as unknown as UserInfoResult)
+  return { user: sysUser, unit: dept }
 }
 
 /** Opens the app on a route, against a fresh in-process demo server and fresh storage. */
@@ -167,7 +203,7 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
   resetEventBus()
   resetPush()
   document.body.innerHTML = '<div id="app"></div>'
-  const { secure, feedback, runtime, orientation, charts } = installDoubles(server, o.system)
+  const { secure, feedback, runtime, orientation, charts, transport } = installDoubles(server, o.system)
 
   if (o.tenant || o.signedInAs) {
     setStorageSync('tenantUrl', DEMO_TENANT_URL)
@@ -178,13 +214,10 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
     setStorageSync('accessToken', t.access_token)
     setStorageSync('refreshToken', t.refresh_token)
     setStorageSync('userId', t.user_id)
-    const info = server.userInfoOf(o.signedInAs)
-    if (info) {
-      // as the store keeps them after a sign-in
-      const { sysUser, dept } = userRecordsOf(info as unknown as UserInfoResult)
-      setStorageSync('userInfo', sysUser)
-      setStorageSync('userDept', dept)
-    }
+    // as the store keeps them after a sign-in
+    const { user, unit } = signInRecords(o.signedInAs, server)
+    setStorageSync('userInfo', user)
+    setStorageSync('userDept', unit)
   }
   for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v)
 
@@ -258,6 +291,52 @@ export async function openApp(route: string, o: OpenOptions = {}): Promise<Harne
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
       await settle()
+    },
+    async answered() {
+      // an answer may start the next request (the next page, a reload), so look until none is left
+      await h.until(() => transport.inFlight() === 0, 'every request answered')
+    },
+    async until(check, what = String(check)) {
+      await vi.waitFor(
+        async () => {
+          await settle()
+          if (check() === false) throw new Error(`still waiting on ${topPage()?.route}: ${what}`)
+        },
+        // a part fetched on first use can take seconds on a loaded machine
+        { timeout: 10000, interval: 5 },
+      )
+      await settle()
+    },
+    async reachBottom() {
+      const top = topPage()
+      if (!top) throw new Error('no page is open')
+      fireReachBottom(top)
+      await settle()
+    },
+    async pickColumns(texts) {
+      let sheet: Element | undefined
+      for (const [col, t] of texts.entries()) {
+        const found = openOverlays()
+          .filter((p) => p.matches('.van-popup'))
+          .flatMap((p) => [...(p.querySelectorAll('.van-picker-column')[col]?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) => [p, o] as const))
+          .find(([, o]) => o.textContent?.trim() === t)
+        if (!found) throw new Error(`no option ${t} in column ${col} of an open picker`)
+        sheet = found[0]
+        ;(found[1] as HTMLElement).click()
+        await settle()
+      }
+      const confirm = sheet?.querySelector<HTMLElement>('.van-picker__confirm')
+      if (!confirm) throw new Error('the picker has no confirm button')
+      confirm.click()
+      await settle()
+    },
+    async pick(row, choice) {
+      await h.tap(row)
+      const inOverlay = overlayText(choice)
+      if (inOverlay) {
+        inOverlay.click()
+        await settle()
+      } else await h.tap(choice)
     },
     page: () => visibleRoot()[0],
     unmount() {

@@ -53,25 +53,21 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
 }
 
+/** The in-process transport, which also counts the requests still waiting for their answer. */
+export type CountingTransport = Transport & { inFlight(): number }
+
 /** Sends every request straight into the demo server's handler, as the browser would over HTTP. */
-export function inProcessTransport(server: InProcessServer): Transport {
+export function inProcessTransport(server: InProcessServer): CountingTransport {
+  let inFlight = 0
   return {
+    inFlight: () => inFlight,
     async send(req, signal) {
-      const headers: Record<string, string> = {}
-      for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = v
-      let body: string | Uint8Array | undefined
-      if (typeof req.body === 'string') body = req.body
-      else if (req.body) {
-        const m = await multipart(req.body)
-        body = m.bytes
-        headers['content-type'] = m.type
+      inFlight++
+      try {
+        return await sendOne(server, req, signal)
+      } finally {
+        inFlight--
       }
-      const u = new URL(req.url)
-      const answer = server.handle({ method: req.method, url: u.pathname + u.search, headers, body })
-      const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))))
-      const res = await Promise.race([answer, aborted])
-      const bytes = res.bodyBytes ?? (res.headers['x-body-encoding'] === 'base64' ? fromBase64(res.body) : enc.encode(res.body))
-      return { status: res.status, headers: res.headers, bytes } satisfies WireAnswer
     },
     connect(url, headers) {
       const u = new URL(url)
@@ -90,4 +86,22 @@ export function inProcessTransport(server: InProcessServer): Transport {
       return sock
     },
   }
+}
+
+async function sendOne(server: InProcessServer, req: Parameters<Transport['send']>[0], signal: AbortSignal): Promise<WireAnswer> {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = v
+  let body: string | Uint8Array | undefined
+  if (typeof req.body === 'string') body = req.body
+  else if (req.body) {
+    const m = await multipart(req.body)
+    body = m.bytes
+    headers['content-type'] = m.type
+  }
+  const u = new URL(req.url)
+  const answer = server.handle({ method: req.method, url: u.pathname + u.search, headers, body })
+  const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))))
+  const res = await Promise.race([answer, aborted])
+  const bytes = res.bodyBytes ?? (res.headers['x-body-encoding'] === 'base64' ? fromBase64(res.body) : enc.encode(res.body))
+  return { status: res.status, headers: res.headers, bytes } satisfies WireAnswer
 }

@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
-import { fireReachBottom, topPage } from '../../platform/pages'
 import type { DemoServer } from '../../../devserver/server'
 import type { Fault } from '../../../devserver/types'
 
@@ -15,10 +14,6 @@ const open = (o: OpenOptions = {}) => openApp(CENTRE, { signedInAs: 'admin', ...
 const tiles = (h: Harness) => [...h.page().querySelectorAll('[data-member]')].map((e) => e.textContent?.trim())
 const tabs = (h: Harness) => [...h.page().querySelectorAll('[role="tab"]')].map((e) => e.textContent?.trim())
 const selectedTab = (h: Harness) => h.page().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
-const bottom = async (h: Harness) => {
-  fireReachBottom(topPage()!)
-  await h.settle()
-}
 const memberPages = (h: Harness) => h.requests(MEMBERS).map((r) => `${r.query.groupId}:${r.query.pageNum}`)
 const groupsOf = (n: number) => (s: DemoServer) =>
   void (s.state.videoGroups = Array.from({ length: n }, (_, i) => ({ id: 70 + i, groupName: `组${i + 1}`, arrayWay: '2', iconFlag: '', members: [] })))
@@ -37,9 +32,9 @@ describe('the video centre', () => {
     expect(tiles(h)).toHaveLength(10)
     expect(h.page().querySelectorAll('.vc-row.is-single').length).toBeGreaterThan(0)
     expect(h.has('上拉显示更多')).toBe(true)
-    await bottom(h)
+    await h.reachBottom()
     expect(h.has('没有更多数据了')).toBe(true)
-    await bottom(h)
+    await h.reachBottom()
     expect(memberPages(h)).toEqual(['11:1', '12:1', '12:2'])
     await h.tap('空分组')
     expect(h.has('暂无数据')).toBe(true)
@@ -49,9 +44,7 @@ describe('the video centre', () => {
     const h = await open({ prepare: (s) => s.inject(MEMBERS, { delayMs: 30 }) })
     // the first group's page is still on its way
     await h.tap('室外')
-    await vi.waitFor(() => expect(h.requests(MEMBERS).every((r) => r.status !== 0)).toBe(true))
-    await new Promise((r) => setTimeout(r, 40))
-    await h.settle()
+    await h.answered()
     expect(selectedTab(h)).toBe('室外')
     expect(tiles(h)).toEqual(['充电桩区域摄像机'])
   })
@@ -59,7 +52,7 @@ describe('the video centre', () => {
   it('shows the first group’s first page afresh on return, with no rows of the earlier list', async () => {
     const h = await open()
     await h.tap('全部摄像机')
-    await bottom(h)
+    await h.reachBottom()
     await h.tap('消控室球机')
     expect(h.routes().at(-1)).toBe('pages/equipment-detail/equipment-detail')
     expect(h.query()).toEqual({ videoId: '9301' })
@@ -218,7 +211,7 @@ describe('bad answers of the centre', () => {
       prepare: (s) => s.inject(MEMBERS, { body: { code: 0, data: { list: [{ videoId: 1, videoName: 'A', status: 0 }], hasNextPage: 'true' } } }),
     })
     expect(h.has('没有更多数据了')).toBe(true)
-    await bottom(h)
+    await h.reachBottom()
     expect(h.requests(MEMBERS)).toHaveLength(1)
   })
 

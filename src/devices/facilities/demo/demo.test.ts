@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../../../platform/testing/harness'
+import { FACILITY_KINDS } from './samples'
 
 const chosen = (h: Harness) => [...h.page().querySelectorAll('[data-row="choice"]')].flatMap((c, i) => (c.classList.contains('on') ? [i] : []))
 const names = (h: Harness) => [...h.page().querySelectorAll('[data-row="choice"] .icon-grid__name')].map((c) => c.textContent!.trim())
@@ -8,13 +9,12 @@ describe('facility adding walkthrough', () => {
   it.each([
     ['pagesNotice/deviceAdd/index', ['微型消防站', '金属软管', '水流指示器'], '请选择位置'],
     ['pagesNotice/deviceAdd/chooseFloor', ['微型消防站', '金属软管', '水流指示器'], '明德大厦1号楼 > 请选择楼层'],
-    ['pagesNotice/deviceAdd/chooseDeviceType', undefined, '明德大厦1号楼 > 3F'],
+    ['pagesNotice/deviceAdd/chooseDeviceType', FACILITY_KINDS.map((k) => k.name), '明德大厦1号楼 > 3F'],
   ])('%s starts with nothing chosen, and a second choice moves the highlight; nothing is sent', async (screen, list, line) => {
     const h = await openApp(screen, { signedInAs: 'admin' })
     const sent = h.requests().length
     expect(h.has(line)).toBe(true)
-    if (list) expect(names(h)).toEqual(list)
-    else expect(names(h)).toHaveLength(13)
+    expect(names(h)).toEqual(list)
     expect(chosen(h)).toEqual([])
     await h.tap(names(h)[0])
     await h.tap(names(h)[2])
