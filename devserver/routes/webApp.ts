@@ -41,6 +41,21 @@ button { border: 0; border-radius: 4px; padding: 6px 14px; background: #fff; col
   document.getElementById('done').addEventListener('click', function () {
     if (parent !== window) parent.postMessage({ type: 'done' }, '*');
   });
+  var flows = {
+    '/workFlow/workOnline/flow-application/indexApp': '办公申请',
+    '/workFlow/workOnline/run-application/indexApp': '我的申请',
+    '/workFlow/run-job/do-jobApp': '待办任务',
+    '/workFlow/run-job/hi-jobApp': '已办任务',
+    '/workFlow/run-job/sign-jobApp': '公共任务'
+  };
+  if (flows[path]) {
+    // the workflow pages show what they were handed (never the token itself) and post back when done
+    say('title', flows[path]);
+    var shown = Object.keys(params).map(function (k) { return k === 'token' ? 'token=' + (params.token ? '（已登录）' : '') : k + '=' + params[k]; });
+    say('what', '流程页面：' + path);
+    say('state', shown.join(' | '));
+    return;
+  }
   if (path !== '/sysmanage/roboticArm/drawCanvasApp') { say('what', '演示租户的网页。'); return; }
   say('title', '按钮面板模拟操作');
   var form = {};

@@ -21,6 +21,7 @@ import { videoCentreSeed } from './videoCentre'
 import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
 import { fireForces, microStations, orgBuildings, orgPeople, orgUnits } from './organisation'
+import { officeFiles, officeSeed, SPECIAL_WORK_TYPES } from './office'
 
 export * from './constants'
 export type * from './types'
@@ -37,6 +38,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
   const devices = devicesSeed()
   const files = filesSeed(baseUrl, devices.facilities)
   files.push(...modelFiles(Math.max(...files.map((f) => f.fileId)) + 1))
+  files.push(...officeFiles(Math.max(...files.map((f) => f.fileId)) + 1))
   return {
     baseUrl,
     seededAt: Date.now(),
@@ -49,7 +51,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     refreshTokens: {},
     captcha: { tokens: [], issuedAt: {}, verifyIds: {}, required: [] },
     webKey: DEMO_WEB_KEY,
-    dicts: dictsSeed(baseUrl),
+    dicts: { ...dictsSeed(baseUrl), special_work: SPECIAL_WORK_TYPES },
     ...devices,
     devices: withDeviceDetail([...devices.devices, ...generateDevices(opts.estateDevices ?? 297)]),
     buildings: orgBuildings(structuredClone(DEMO_BUILDINGS)),
@@ -71,5 +73,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     orgUnits: orgUnits(),
     fireForces: fireForces(),
     microStations: microStations(),
+    ...officeSeed(),
   }
 }

@@ -1,2 +1,59 @@
-/** Requests of this area, over its catalog; filled as its screens are built. */
-export {}
+import { $http } from '../app/http'
+import { answer, recordOf, type Outcome } from '../app/answer'
+import { dictItems, type UnitScope } from '../app/shared'
+import type { Id, PageResult } from '../app/types'
+import { officePaths as P, SPECIAL_WORK_DICT } from './catalog'
+import type {
+  DrillTask,
+  InventoryItem,
+  MaterialAudit,
+  MaterialTypeOption,
+  SpecialWorkBody,
+  SpecialWorkNotice,
+  SpecialWorkReport,
+  VideoDevice,
+  WorkTypeItem,
+} from './types'
+
+const scope = (u: UnitScope) => ({ deptId: u.deptId as Id | undefined, isDept: u.isDept as string | undefined })
+
+/** The envelope's `data` of an answer whose `code` these screens do not test. */
+async function dataOfAny<T>(call: Promise<Outcome<unknown>>): Promise<Outcome<T | undefined>> {
+  const out = await call
+  if (!out.ok) return out
+  return { ...out, data: recordOf<{ data?: T }>(out.body)?.data }
+}
+
+// --- special work
+export const reportPage = (u: UnitScope, pageNum: number, specialWorkType: string) =>
+  dataOfAny<PageResult<SpecialWorkReport>>(answer($http.get(P.reportList, { params: { pageSize: 10, pageNum, ...scope(u), specialWorkType } }), 'body'))
+export const readReport = (id: Id) => dataOfAny<SpecialWorkReport>(answer($http.get(P.reportRead, { params: { id } }), 'body'))
+export const createReport = (body: SpecialWorkBody) => answer<unknown>($http.post(P.reportCreate, body))
+export const updateReport = (body: SpecialWorkBody) => answer<unknown>($http.post(P.reportUpdate, body))
+export const deleteReport = (id: Id) => answer<unknown>($http.get(P.reportDelete, { params: { id } }))
+/** The unit's cameras: a bare array, not an envelope. */
+export const cameraList = (u: UnitScope) => answer<VideoDevice[]>($http.get(P.cameraList, { params: scope(u) }), 'answered')
+export const workNotice = (deptId: Id | undefined) => dataOfAny<SpecialWorkNotice[]>(answer($http.get(P.notice, { params: { deptId } }), 'body'))
+/** One building; these homes count HTTP 200 alone. */
+export const buildingOf = (buildId: Id) => dataOfAny<{ buildingName?: string }>(answer($http.get(P.buildingById, { params: { buildId } }), 'status'))
+/** The kinds of work: a bare array, or one inside the envelope as the demo tenant sends it; anything else is none. */
+export const workTypes = async (): Promise<Outcome<WorkTypeItem[]>> => {
+  const out = await dictItems<WorkTypeItem>(SPECIAL_WORK_DICT)
+  if (!out.ok) return out
+  const inner = recordOf<{ data?: unknown }>(out.data)?.data
+  const items: unknown[] = Array.isArray(out.data) ? out.data : Array.isArray(inner) ? inner : []
+  return { ...out, data: items.filter((t): t is WorkTypeItem => !!recordOf<WorkTypeItem>(t) && typeof (t as WorkTypeItem).label === 'string') }
+}
+
+// --- material audits and stock
+export const auditPage = (u: UnitScope, pageNum: number, auditType: number | '') =>
+  dataOfAny<PageResult<MaterialAudit>>(answer($http.get(P.auditPage, { params: { pageSize: 10, pageNum, ...scope(u), auditType } }), 'body'))
+export const decideAudit = (row: MaterialAudit) => answer<unknown>($http.post(P.auditDecide, row))
+export const inventoryPage = (u: UnitScope, pageNum: number, materialName: string, materialTypeId: Id | '') =>
+  answer<{ list?: InventoryItem[]; pages?: number } | null>(
+    $http.get(P.inventoryPage, { params: { pageNum, pageSize: 9, ...scope(u), materialName, materialTypeId } }),
+    'status',
+  ).then((o) => (o.ok ? { ...o, data: recordOf<{ data?: { list?: InventoryItem[]; pages?: number } }>(o.body)?.data ?? null } : o))
+export const materialTypes = (u: UnitScope) => dataOfAny<MaterialTypeOption[]>(answer($http.get(P.materialTypes, { params: scope(u) }), 'body'))
+
+export const drillTask = (id: Id) => answer<DrillTask | null>($http.get(P.drillTask, { params: { id } }))

@@ -2,6 +2,7 @@ import type { PackageScreens } from '../screens'
 
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: PackageScreens<'pagesExam'> = {
+  'pagesExam/exam/start-next': () => import('../../office/drill/startNext.vue'),
   'pagesExam/public/login': () => import('../../account/login.vue'),
   'pagesExam/public/setting': () => import('../../account/tenantAddress.vue'),
   'pagesExam/build-detail/build-detail': () => import('../../monitoring/buildDetail.vue'),

@@ -25,4 +25,10 @@ export const screens: PackageScreens<'pagesSafety'> = {
   'pagesSafety/Responsible/evaluator': () => import('../../assessment/people/evaluator.vue'),
   'pagesSafety/Responsible/selected': () => import('../../assessment/people/selected.vue'),
   'pagesSafety/subordinateUnit/subordinateUnit': () => import('../../assessment/people/subordinateUnit.vue'),
+  'pagesSafety/specialWork/workList': () => import('../../office/specialWork/workList.vue'),
+  'pagesSafety/specialWork/workDetail': () => import('../../office/specialWork/workDetail.vue'),
+  'pagesSafety/specialWork/requestWork': () => import('../../office/specialWork/requestWork.vue'),
+  'pagesSafety/auditsManagement/index': () => import('../../office/materials/index.vue'),
+  'pagesSafety/auditsManagement/auditsDetail': () => import('../../office/materials/auditsDetail.vue'),
+  'pagesSafety/specialWork/index': () => import('../../office/specialWork/index.vue'),
 }
