@@ -103,6 +103,9 @@ export default defineConfig({
     // fonts stay files: inlined they would be paid for by every page whether it draws an icon or not
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rollupOptions: { output: { chunkFileNames: chunkNames(tablerVersion) } },
+    // a screen's stylesheets come with it; its shared scripts are fetched by its own imports. Listing
+    // every script of every screen for preloading would cost the first paint more than it saves later
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
