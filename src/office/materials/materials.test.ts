@@ -63,10 +63,11 @@ describe('material audit list', () => {
     ['no answer', { drop: true }],
     ['no data', { body: { code: 0, msg: '' } }],
     ['a list that is not an array', { body: { code: 0, data: { list: {}, total: 5 } } }],
-  ])('a failed page (%s) shows nothing false and paging goes on', async (_, fault) => {
+  ])('a failed page (%s) shows nothing false, says it failed, and the retry loads', async (_, fault) => {
     const h = await open(AUDITS, { prepare: (s) => s.inject(officePaths.auditPage, fault) })
     expect(h.toasts()).toEqual([])
-    await reachBottom(h)
+    expect(rows(h)).toHaveLength(0)
+    await h.tap('加载失败,点击重试')
     expect(rows(h).length).toBeGreaterThan(0)
   })
 })
