@@ -84,10 +84,10 @@ function screenFiles(): Map<string, string> {
     const keys = [...text.matchAll(/^\s*'([\w/-]+)'\s*:/gm)]
     keys.forEach((m, i) => {
       const entry = text.slice(m.index + m[0].length, keys[i + 1]?.index ?? text.length)
-      const spec = /import\(\s*['"]([^'"]+)['"]\s*\)/.exec(entry)?.[1] ?? named.get(/^\s*(\w+)/.exec(entry)?.[1] ?? '')
-      if (!spec) throw new Error(`${name}: no screen file found for ${m[1]}`)
-      const file = resolve(dir, spec)
-      if (!existsSync(file)) throw new Error(`${name}: ${m[1]} names ${spec}, which does not exist`)
+      const specifier = /import\(\s*['"]([^'"]+)['"]\s*\)/.exec(entry)?.[1] ?? named.get(/^\s*(\w+)/.exec(entry)?.[1] ?? '')
+      if (!specifier) throw new Error(`${name}: no screen file found for ${m[1]}`)
+      const file = resolve(dir, specifier)
+      if (!existsSync(file)) throw new Error(`${name}: ${m[1]} names ${specifier}, which does not exist`)
       files.set(m[1], relative(src, file).split('\\').join('/'))
     })
   }

@@ -35,9 +35,9 @@ export function vantStyleImports(code: string, folders: Map<string, string>, id 
   for (const [, typeOnly, list] of code.matchAll(fromVant)) {
     if (typeOnly) continue
     for (const part of list.split(',')) {
-      const spec = part.trim()
-      if (!spec || spec.startsWith('type ')) continue
-      const name = spec.split(/\s+as\s+/)[0].trim()
+      const specifier = part.trim()
+      if (!specifier || specifier.startsWith('type ')) continue
+      const name = specifier.split(/\s+as\s+/)[0].trim()
       const folder = folders.get(name)
       if (folder) needed.add(folder)
       else if (/^[A-Z]/.test(name) || /^show[A-Z]/.test(name)) throw new Error(`${id}: Vant has no styled part named ${name}`)

@@ -20,9 +20,9 @@ const importsOf = (code: string) =>
   [...code.matchAll(/^\s*(?:import|export)\b[^'"]*?\bfrom\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm)].map((m) => m[1] ?? m[2])
 
 /** `file` imports from a subsystem: the subsystem's folder and the import, else undefined. */
-function subsystemImport(file: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined
-  const [top] = relative(src, resolve(dirname(file), spec)).split(sep)
+function subsystemImport(file: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined
+  const [top] = relative(src, resolve(dirname(file), specifier)).split(sep)
   return subsystems.includes(top) ? top : undefined
 }
 
@@ -39,8 +39,8 @@ describe('the shared layer', () => {
   it.each(['app', 'components'])('src/%s imports nothing from a subsystem: subsystems register what it needs at start-up', (folder) => {
     const found = filesOf(join(src, folder)).flatMap((file) =>
       importsOf(readFileSync(file, 'utf8'))
-        .filter((spec) => subsystemImport(file, spec))
-        .map((spec) => `${relative(src, file)} imports ${spec}`),
+        .filter((specifier) => subsystemImport(file, specifier))
+        .map((specifier) => `${relative(src, file)} imports ${specifier}`),
     )
     expect(found).toEqual([])
   })
