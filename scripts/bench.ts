@@ -1,13 +1,16 @@
 /**
  * npm run bench: builds the app and a bare Vue + Vant page, serves both and the demo server on
  * loopback, and measures them in Chromium at 390x844. Every figure is the median of RUNS runs.
- * A new figure is one more entry in `measurements`.
+ * A new figure is one more entry in `measurements`; a subsystem's figures live in scripts/bench/<subsystem>.ts.
  */
 import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { firstPaint, median, startLab, type Conditions, type Lab, type Network } from './bench/lab'
+import { BARE, cpu4, median, paintOf, startLab, within, type Conditions, type Lab, type Measurement, type Network } from './bench/lab'
+import { assessmentFigures } from './bench/assessment'
+import { organisationFigures } from './bench/organisation'
+import { officeFigures } from './bench/office'
 import { signedInProfile, TENANT_URL } from '../tests/e2e/env'
 import { createSeed, DEMO_ADMIN } from '../devserver/seed'
 
@@ -21,34 +24,6 @@ const SIGN_IN = '#/pagesExam/public/login'
 /** Slow 4G as the usual mobile audits define it: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip (BENCH_KBIT changes the downlink). */
 const kbit = Number(process.env.BENCH_KBIT ?? 1600)
 const slow4g: Network = { down: (kbit * 1000) / 8, up: (750 * 1000) / 8, latency: 150 }
-const cpu4: Conditions = { cpu: 4 }
-
-interface Target {
-  /** the figure must not exceed this, in ms */
-  limit: number
-  text: string
-}
-
-interface Measurement {
-  name: string
-  /** one run, in ms (or in `unit`) */
-  run(lab: Lab): Promise<number>
-  unit?: string
-  /** the target, given the medians measured before this one */
-  target?(medians: Map<string, number>): Target
-}
-
-const BARE = 'first paint, bare Vue + Vant page (4x CPU)'
-
-async function paintOf(lab: Lab, url: string, c: Conditions): Promise<number> {
-  const page = await lab.open(c)
-  try {
-    await page.goto(url)
-    return await firstPaint(page)
-  } finally {
-    await page.context().close()
-  }
-}
 
 /** ms from navigation until "登录" is enabled and the captcha token has arrived. */
 async function signInUsable(lab: Lab, c: Conditions): Promise<number> {
@@ -75,13 +50,6 @@ async function signInUsable(lab: Lab, c: Conditions): Promise<number> {
     await page.context().close()
   }
 }
-
-const within =
-  (factor: number, of: string) =>
-  (m: Map<string, number>): Target => ({
-    limit: factor * m.get(of)!,
-    text: `<= ${factor}x bare page`,
-  })
 
 /** One visit of the signed-in home: when the first tick's trend answer arrived and when the chart was drawn. */
 interface TrendVisit {
@@ -269,7 +237,14 @@ const measurements: Measurement[] = [
     target: () => ({ limit: 1500, text: '<= 1500 ms' }),
   },
   ...deviceListFigures,
+  ...assessmentFigures,
+  ...organisationFigures,
+  ...officeFigures,
 ]
+
+// BENCH_ONLY=text measures only the figures whose name holds it (and the bare page, which targets compare with)
+const only = process.env.BENCH_ONLY
+const chosen = only ? measurements.filter((m) => m.name === BARE || m.name.includes(only)) : measurements
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
@@ -294,7 +269,7 @@ async function main(): Promise<void> {
   let failed = 0
   try {
     console.log(`\nmedian of ${RUNS} runs, tenant ${TENANT_URL}`)
-    for (const m of measurements) {
+    for (const m of chosen) {
       const runs: number[] = []
       for (let i = 0; i < RUNS; i++) runs.push(await m.run(lab))
       const value = median(runs)

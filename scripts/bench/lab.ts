@@ -91,3 +91,39 @@ export function median(xs: number[]): number {
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
+
+export interface Target {
+  /** the figure must not exceed this, in ms (or in the figure's unit) */
+  limit: number
+  text: string
+}
+
+export interface Measurement {
+  name: string
+  /** one run, in ms (or in `unit`) */
+  run(lab: Lab): Promise<number>
+  unit?: string
+  /** the target, given the medians measured before this one */
+  target?(medians: Map<string, number>): Target
+}
+
+export const cpu4: Conditions = { cpu: 4 }
+
+export const BARE = 'first paint, bare Vue + Vant page (4x CPU)'
+
+export async function paintOf(lab: Lab, url: string, c: Conditions): Promise<number> {
+  const page = await lab.open(c)
+  try {
+    await page.goto(url)
+    return await firstPaint(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+export const within =
+  (factor: number, of: string) =>
+  (m: Map<string, number>): Target => ({
+    limit: factor * m.get(of)!,
+    text: `<= ${factor}x bare page`,
+  })

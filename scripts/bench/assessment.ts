@@ -1,0 +1,3 @@
+import type { Measurement } from './lab'
+
+export const assessmentFigures: Measurement[] = []
