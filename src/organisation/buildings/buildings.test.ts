@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { firePullDownRefresh, topPage } from '../../platform/pages'
 import type { Fault } from '../../../devserver/types'
+import { ORG_CARD_HEIGHT } from '../list'
 
 const LIST = 'pagesManage/architectureManage/architectureManage'
 const EDITOR = 'pagesManage/architectureManage/editorArchitectureManage'
@@ -11,6 +12,8 @@ const UNIT = { deptId: 1, isDept: '1' }
 const openList = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'admin', ...o, storage: { userDept: UNIT, ...o.storage } })
 const cards = (h: Harness) => [...h.page().querySelectorAll('.org-card b')].map((b) => b.textContent)
 const footer = (h: Harness) => h.page().querySelector('.list-footer')?.textContent
+// the list draws the cards near the screen only; its height counts them all
+const loaded = (h: Harness) => parseFloat((h.page().querySelector('.virtual-list') as HTMLElement | null)?.style.height ?? '0') / ORG_CARD_HEIGHT.building
 
 describe('building list', () => {
   it('pages by 9 with the unit scope, reads the counts, and pulls down to all rows', async () => {
@@ -23,7 +26,7 @@ describe('building list', () => {
     expect(h.text()).toMatch(/\d+个设备发生故障\d+个设备发生报警/)
     await h.reachBottom()
     expect(h.toasts()).toContain('加载中...')
-    expect(cards(h)).toHaveLength(18)
+    expect(loaded(h)).toBe(18)
     // a search asks page 1 with the typed text, and only its rows show
     await h.type('搜索...', '明德大厦')
     await h.tapSelector('[aria-label="搜索"]')
