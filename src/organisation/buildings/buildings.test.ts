@@ -248,6 +248,17 @@ describe('building editor', () => {
     expect(h.toasts().at(-1)).toBe('添加成功')
   })
 
+  it('a dictionary answered in an envelope, not a bare array, offers nothing and breaks nothing', async () => {
+    const enveloped = { body: { code: 0, data: [{ label: 'bc_01', value: '1', description: '一类高层公共建筑' }] } }
+    const h = await openEditor({ prepare: (s) => [1, 2, 3].forEach(() => s.inject('/admin/dict/getListDictItemInfoByType', enveloped)) })
+    await row(h, '建筑分类')
+    expect(h.text()).not.toContain('一类高层公共建筑')
+    expect(h.has('暂无数据')).toBe(true)
+    expect(h.storage('buildingClassificationListFull')).toBeFalsy()
+    await h.type('请输入建筑名称', '新建综合楼')
+    expect(h.inputValue('请输入建筑名称')).toBe('新建综合楼')
+  })
+
   it('edit mode without a stored record says so and never saves', async () => {
     const h = await openApp(EDITOR, { signedInAs: 'admin', query: { type: 'edit' }, storage: { userDept: UNIT } })
     expect(h.toasts()).toContain('未读到建筑信息，请返回重试')
