@@ -5,6 +5,7 @@ import { signedInCaller } from '../../devserver/testCall'
 import type { Fault } from '../../devserver/types'
 import type { DemoServer } from '../../devserver/server'
 import { organisationPaths as paths } from './catalog'
+import { numbersAsTexts } from './testing'
 
 interface Form {
   /** opens the form filled from a record of the demo server (`prepare` readies the server first) */
@@ -126,16 +127,8 @@ describe('an organisation form whose save is refused', () => {
     await h.answered()
     const asked = h.requests(f.detail!)[0]
     const real = await signedInCaller(h.server, 'admin')('GET', `${f.detail}?${new URLSearchParams(asked.query)}`)
-    const asText = (v: unknown): unknown =>
-      typeof v === 'number'
-        ? String(v)
-        : Array.isArray(v)
-          ? v.map(asText)
-          : v && typeof v === 'object'
-            ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asText(x)]))
-            : v
     h.unmount()
-    const again = await f.open((s) => s.inject(f.detail!, { body: { code: 0, msg: '', data: asText(real.data) } }))
+    const again = await f.open((s) => s.inject(f.detail!, { body: { code: 0, msg: '', data: numbersAsTexts(real.data) } }))
     await again.answered()
     await again.type(f.field[0], f.field[1])
     await again.tap('保存')

@@ -6,6 +6,7 @@ import { LOAD_FAILED } from '../components/listFooter/listFooter.vue'
 import { signedInCaller } from '../../devserver/testCall'
 import type { Fault } from '../../devserver/types'
 import { organisationPaths as paths } from './catalog'
+import { numbersAsTexts } from './testing'
 
 interface Screen {
   route: RoutePath
@@ -94,15 +95,7 @@ describe('an organisation list fed a bad first page', () => {
     expect(shown.length).toBeGreaterThan(0)
     const q = new URLSearchParams(h.requests(s.page).at(-1)!.query).toString()
     const real = await signedInCaller(h.server, 'admin')('GET', `${s.page}?${q}`)
-    const asText = (v: unknown): unknown =>
-      typeof v === 'number'
-        ? String(v)
-        : Array.isArray(v)
-          ? v.map(asText)
-          : v && typeof v === 'object'
-            ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asText(x)]))
-            : v
-    h.server.inject(s.page, { body: { code: '0', msg: '', data: asText(real.data) } })
+    h.server.inject(s.page, { body: { code: '0', msg: '', data: numbersAsTexts(real.data) } })
     await s.again(h)
     expect([...h.page().querySelectorAll('.org-card b')].map((b) => b.textContent)).toEqual(shown)
     expect(h.has(LOAD_FAILED)).toBe(false)
