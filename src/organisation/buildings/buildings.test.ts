@@ -114,6 +114,36 @@ const steps: [string, (h: Harness) => Promise<void>][] = [
   ['请输入消控室位置', (h) => h.type('请输入消控室位置', '一层东侧')],
 ]
 
+/** a building of the shopping centre, as its detail stores it for the editor */
+const RECORD_601 = {
+  buildingId: 601,
+  deptId: 4,
+  buildingName: '城东购物中心主楼',
+  buildingAddress: '北京市东城区东环路66号',
+  provinceCode: '110000',
+  cityCode: '110100',
+  areaCode: '110101',
+  provinceName: '北京市',
+  cityName: '北京市',
+  areaName: '东城区',
+  wayCode: '110101001',
+  wayName: '东华门街道',
+  buildingHeight: 32,
+  buildingArea: 96000,
+  buildingClassification: 'bc_03',
+  buildingStructure: 'building_structure_02',
+  buildType: '02',
+  fireResistance: 'fire_resistance_01',
+  hazardLevel: 'hazard_level_02',
+  buildingRight: '1',
+  propertyRight: 'property_right_01',
+  onNumber: 6,
+  underNumber: 0,
+  facilitiesGood: '1',
+  firecontrolRoom: '0',
+  firecontrolAddress: null,
+}
+
 describe('building editor', () => {
   it('tests the fields in order, sends the chosen codes, and gives way to a reloaded list', async () => {
     const h = await openEditor()
@@ -190,34 +220,7 @@ describe('building editor', () => {
   })
 
   it("edit mode keeps the building's own unit and sends the names of the codes it sends", async () => {
-    const stored = {
-      buildingId: 601,
-      deptId: 4,
-      buildingName: '城东购物中心主楼',
-      buildingAddress: '北京市东城区东环路66号',
-      provinceCode: '110000',
-      cityCode: '110100',
-      areaCode: '110101',
-      provinceName: '北京市',
-      cityName: '北京市',
-      areaName: '东城区',
-      wayCode: '110101001',
-      wayName: '东华门街道',
-      buildingHeight: 32,
-      buildingArea: 96000,
-      buildingClassification: 'bc_03',
-      buildingStructure: 'building_structure_02',
-      buildType: '02',
-      fireResistance: 'fire_resistance_01',
-      hazardLevel: 'hazard_level_02',
-      buildingRight: '1',
-      propertyRight: 'property_right_01',
-      onNumber: 6,
-      underNumber: 0,
-      facilitiesGood: '1',
-      firecontrolRoom: '0',
-      firecontrolAddress: null,
-    }
+    const stored = RECORD_601
     const h = await openApp(EDITOR, {
       signedInAs: 'admin',
       query: { type: 'edit' },
@@ -257,6 +260,17 @@ describe('building editor', () => {
     expect(h.storage('buildingClassificationListFull')).toBeFalsy()
     await h.type('请输入建筑名称', '新建综合楼')
     expect(h.inputValue('请输入建筑名称')).toBe('新建综合楼')
+  })
+
+  it('a record opened before the dictionaries were ever stored shows their texts once they arrive, and sends the codes', async () => {
+    const stored = { ...RECORD_601, buildingClassification: 'bc_03', buildType: '02' }
+    const h = await openApp(EDITOR, { signedInAs: 'admin', query: { type: 'edit' }, storage: { userDept: UNIT, buildingsDetail: stored } })
+    await h.answered()
+    expect(h.text()).toContain('多层商业建筑')
+    expect(h.text()).toContain('商场')
+    expect(h.text()).not.toContain('bc_03')
+    await h.tap('保存')
+    expect(h.requests('/device/building/update')[0].body).toMatchObject({ buildingClassification: 'bc_03', buildType: '02' })
   })
 
   it('edit mode without a stored record says so and never saves', async () => {
