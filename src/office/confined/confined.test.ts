@@ -225,6 +225,13 @@ describe('confined-space application', () => {
     expect(filed).toMatchObject({ buildId: 501, applyStat: 0, healthRate: 100, applyUser: '李巡查', remark })
     await h.tap('返回首页')
     expect(h.routes()).toEqual([DASHBOARD])
+    // the next history read holds it
+    await h.open(`/${HOME}?buildId=${FULL}`)
+    await h.tapSelector('img[alt="当日记录"]')
+    await h.answered()
+    const first = rows()[0]
+    expect([...first.querySelectorAll('.ls-line')].map((l) => l.textContent)).toEqual(['申请人：李巡查', `申请时间：${filed.applyTime}`, '健康度：100%'])
+    expect(first.querySelector('.ls-row__stamp')?.getAttribute('src')).toBe(stampPending)
   })
 
   it("a refusal with code 1 stays on step 1 with the server's words and the remark kept; a double tap sends once", async () => {
