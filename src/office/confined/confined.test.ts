@@ -239,7 +239,7 @@ describe('confined-space application', () => {
     await h.tap('下一步')
     await h.type('请输入', '夜间作业')
     await h.tap('提交')
-    await h.tap('提交').catch(() => {})
+    await h.tap('提交')
     await h.answered()
     expect(h.requests(P.confinedAdd)).toHaveLength(1)
     expect(h.toasts()).toEqual(['今日申请次数已满'])
@@ -358,6 +358,15 @@ describe('confined-space screens on bad input', () => {
     await h.tap('加载失败,点击重试')
     await h.answered()
     expect(h.has('下一步')).toBe(true)
+  })
+
+  it('health "100" as text: the way on is open and the application sends the number 100', async () => {
+    const h = await patrol(FULL, { prepare: (s) => s.inject(P.confinedHealth, { body: healthAnswer(s, 501, '100') }) })
+    expect((h.charts.drawn[0].option.title as { text: string }).text).toBe('100%')
+    await h.tap('下一步')
+    await h.tap('提交')
+    await h.until(() => h.routes().at(-1) === SUCCESS)
+    expect(h.requests(P.confinedAdd)[0].body).toMatchObject({ healthRate: 100 })
   })
 
   it.each([
