@@ -24,7 +24,8 @@ import type {
 
 /**
  * Requests of the organisation screens. Dictionaries and streets are used whenever they carry their
- * list (their status is not tested); lists and saves are named with their rule at each function.
+ * list (their status is not tested); lists count HTTP 200; saves and deletes are stored when `code`
+ * is 0, sent as a number or as a text.
  */
 
 /** A dictionary by `type`: the server answers a bare array, outside the envelope. */
@@ -51,7 +52,7 @@ export const buildingPage = (q: UnitScope & { pageNum: number; pageSize: number;
 
 /** Adds or updates a building; the save step decides what counts as done. */
 export const saveBuilding = (edit: boolean, body: Record<string, unknown>) =>
-  answer<unknown>($http.post(edit ? paths.buildingUpdate : paths.buildingAdd, body), 'strict')
+  answer<unknown>($http.post(edit ? paths.buildingUpdate : paths.buildingAdd, body), 'loose')
 
 export const buildingPopup = (deptId: string, buildingId: string) => dataOf<BuildingRecord>($http.get(paths.buildingPopup, { params: { deptId, buildingId } }))
 export const buildingAlarm = (buildingId: string) => dataOf<BuildingAlarmSummary>($http.get(paths.buildingAlarm, { params: { buildingId } }))
@@ -74,7 +75,7 @@ export const UNIT_LIMIT_TEXT = '此运营单位下单位总数已达上限'
 export async function saveDept(edit: boolean, operating: boolean, body: Record<string, unknown>): Promise<Outcome<unknown>> {
   const out = await answer<unknown>(
     $http.post(edit ? (operating ? paths.updateOperateDept : paths.updateNormalDept) : operating ? paths.addOperateDept : paths.addNormalDept, body),
-    'strict',
+    'loose',
   )
   if (out.ok && serverText(out.body) === UNIT_LIMIT_TEXT) {
     return { ok: false, kind: 'refused', msg: UNIT_LIMIT_TEXT, code: out.code, statusCode: out.statusCode, body: out.body, errMsg: UNIT_LIMIT_TEXT }
@@ -87,18 +88,17 @@ export const userPage = (q: UnitScope & { pageNum: number; pageSize: number; rea
   dataOf<PageResult<UserRecord>>($http.get(paths.userPage, { params: { ...q } }))
 export const rolesOf = (deptId: Id | undefined) => dataOf<RoleItem[]>($http.get(paths.roles, { params: { deptId } }))
 export const userDetail = (id: string) => dataOf<UserRecord>($http.get(paths.userDetail, { params: { id } }))
-export const addUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userAdd, body), 'strict')
-export const updateUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userUpdate, body), 'strict')
-export const deleteUser = (ids: Id) => answer<unknown>($http.get(paths.userDelete, { params: { ids } }), 'strict')
+export const addUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userAdd, body), 'loose')
+export const updateUser = (body: Record<string, unknown>) => answer<unknown>($http.post(paths.userUpdate, body), 'loose')
+export const deleteUser = (ids: Id) => answer<unknown>($http.get(paths.userDelete, { params: { ids } }), 'loose')
 
 // social rescue forces
 export const forcePage = (q: UnitScope & { pageNum: number; pageSize: number; fireForceTypeId: string; typeName: string }) =>
   dataOf<PageResult<FireForceRecord>>($http.get(paths.forcePage, { params: { ...q } }))
 export const forceTypes = (deptId: Id | undefined) => dataOf<FireForceType[]>($http.get(paths.forceTypes, { params: { deptId } }))
-export const removeForce = (id: Id) => answer<unknown>($http.post(paths.forceRemove, [id]), 'strict')
+export const removeForce = (id: Id) => answer<unknown>($http.post(paths.forceRemove, [id]), 'loose')
 export const forceDetail = (id: string) => dataOf<FireForceRecord>($http.get(paths.forceDetail, { params: { id } }))
-export const saveForce = (edit: boolean, body: Record<string, unknown>) =>
-  answer<unknown>($http.post(edit ? paths.forceUpdate : paths.forceAdd, body), 'strict')
+export const saveForce = (edit: boolean, body: Record<string, unknown>) => answer<unknown>($http.post(edit ? paths.forceUpdate : paths.forceAdd, body), 'loose')
 /** The groups; the tenant server counts these pages from 0. */
 export const forceGroups = () => dataOf<PageResult<FireForceGroup>>($http.get(paths.forceGroups, { params: { pageNum: 0, pageSize: 9999 } }))
 export const groupAttrs = (id: Id) => dataOf<PageResult<FireForceAttr>>($http.get(paths.forceGroupAttrs, { params: { id, pageNum: 0, pageSize: 9999 } }))
@@ -106,10 +106,10 @@ export const groupAttrs = (id: Id) => dataOf<PageResult<FireForceAttr>>($http.ge
 // micro fire stations
 export const stationPage = (q: UnitScope & { pageNum: number; pageSize: number; name: string }) =>
   dataOf<PageResult<MicroStationRecord>>($http.get(paths.stationPage, { params: { ...q } }))
-export const deleteStation = (id: Id) => answer<unknown>($http.post(paths.stationDelete, [id]), 'strict')
+export const deleteStation = (id: Id) => answer<unknown>($http.post(paths.stationDelete, [id]), 'loose')
 export const stationDetail = (id: string) => dataOf<MicroStationRecord>($http.get(paths.stationDetail, { params: { id } }))
 export const saveStation = (edit: boolean, body: Record<string, unknown>) =>
-  answer<unknown>($http.post(edit ? paths.stationUpdate : paths.stationAdd, body), 'strict')
+  answer<unknown>($http.post(edit ? paths.stationUpdate : paths.stationAdd, body), 'loose')
 /** The unit's users who may keep watch at a station. */
 export const dutyUsers = (deptId: Id | undefined) =>
   dataOf<PageResult<UserRecord>>($http.get(paths.unitUsersByDept, { params: { pageNum: 1, pageSize: 9999, deptId } }))

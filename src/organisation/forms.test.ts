@@ -122,6 +122,16 @@ describe('an organisation form whose save is refused', () => {
     expect(h.routes().at(-1)).toBe(f.list)
   })
 
+  it.each(FORMS)('%s: a stored save whose code comes as the text "0" counts as stored', async (_n, f) => {
+    const h = await f.open()
+    await h.answered()
+    h.server.inject(f.update, { body: { code: '0', msg: '', data: null } })
+    await h.tap('保存')
+    await h.answered()
+    expect(h.toasts().filter((t) => t === '保存失败')).toEqual([])
+    expect(h.routes().at(-1)).toBe(f.list)
+  })
+
   it.each(FORMS.filter(([, f]) => f.detail))('%s: a record whose numbers come as texts loads and updates the same record', async (_n, f) => {
     const h = await f.open()
     await h.answered()
