@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { cpu4, median, type Lab, type Measurement } from './lab'
+import { cpu4, median, perRun, type Lab, type Measurement } from './lab'
 import { signedInProfile } from '../../tests/e2e/env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
@@ -102,27 +102,20 @@ async function listVisit(lab: Lab): Promise<ListVisit> {
 }
 
 /** A visit per run, read by both list figures; the unit has enough buildings only meanwhile. */
-const visits: ListVisit[] = []
-function listFigure(read: (v: ListVisit) => number): (lab: Lab) => Promise<number> {
-  let next = 0
-  return async (lab) => {
-    if (next >= visits.length) {
-      const saved = lab.demo.state.buildings
-      const top = Math.max(...saved.map((b) => b.buildingId))
-      const more = Array.from({ length: Math.max(0, LIST_BUILDINGS - saved.length) }, (_, i) => {
-        const like = saved[i % saved.length]
-        return { ...like, buildingId: top + 1 + i, buildingName: `${like.buildingName}·${i + 1}`, floorPlans: {} }
-      })
-      lab.demo.state.buildings = [...saved, ...more]
-      try {
-        visits.push(await listVisit(lab))
-      } finally {
-        lab.demo.state.buildings = saved
-      }
-    }
-    return read(visits[next++])
+const visits = perRun(async (lab): Promise<ListVisit> => {
+  const saved = lab.demo.state.buildings
+  const top = Math.max(...saved.map((b) => b.buildingId))
+  const more = Array.from({ length: Math.max(0, LIST_BUILDINGS - saved.length) }, (_, i) => {
+    const like = saved[i % saved.length]
+    return { ...like, buildingId: top + 1 + i, buildingName: `${like.buildingName}·${i + 1}`, floorPlans: {} }
+  })
+  lab.demo.state.buildings = [...saved, ...more]
+  try {
+    return await listVisit(lab)
+  } finally {
+    lab.demo.state.buildings = saved
   }
-}
+})
 
 const PAGE2 = 'building list: append page 2 (4x CPU)'
 
@@ -133,10 +126,10 @@ export const organisationFigures: Measurement[] = [
     target: () => ({ limit: 300, text: '<= 300 ms' }),
   },
   { name: 'building detail as the first screen: both charts drawn after their answer (4x CPU)', run: chartsFirstScreen },
-  { name: PAGE2, run: listFigure((v) => v.page2) },
+  { name: PAGE2, run: visits.figure((v) => v.page2) },
   {
     name: 'building list: append page 20',
-    run: listFigure((v) => v.page20),
-    target: (m) => ({ limit: 2 * (m.get(PAGE2) ?? median(visits.map((v) => v.page2))), text: '<= 2x page 2' }),
+    run: visits.figure((v) => v.page20),
+    target: (m) => ({ limit: 2 * (m.get(PAGE2) ?? median(visits.of.map((v) => v.page2))), text: '<= 2x page 2' }),
   },
 ]
