@@ -1,8 +1,11 @@
 /** What the suggestion tab, its add screen and its detail share: stored choices, hand-overs, reloads. */
+import { useLeave } from '../../app/page'
 import { parseRecord } from '../../app/queryJson'
+import { useSendOnce } from '../../app/sendOnce'
 import { readJson, readText } from '../../app/storageKeys'
-import type { useZStore } from '../../app/store'
+import { useZStore } from '../../app/store'
 import type { Id } from '../../app/types'
+import { addSuggest } from '../api'
 import type { EvaluationSuggestion } from '../types'
 
 type Store = ReturnType<typeof useZStore>
@@ -37,3 +40,25 @@ export function reloadAfterRevoking(store: Store): void {
 /** Whether a library suggestion is already bound to the evaluation, as far as the phone knows. */
 export const alreadyBound = (store: Store, s: EvaluationSuggestion): boolean =>
   String(s.isUse ?? '') === '1' || (s.id !== undefined && store.MainSuggestList.some((b) => b && String(b.optimizationSuggestId ?? '') === String(s.id)))
+
+/**
+ * The one way the add screen and the detail change the bound list: one request at a time; only
+ * a stored answer reloads the lists and goes back, a refusal is told and the screen kept.
+ */
+export function useSuggestionSend() {
+  const store = useZStore()
+  const leave = useLeave()
+  const sender = useSendOnce()
+  const after = (reload: (s: Store) => void) => () => {
+    reload(store)
+    leave()
+  }
+  return {
+    store,
+    busy: sender.busy,
+    bind: (lacking: () => string, body: () => Parameters<typeof addSuggest>[0]) =>
+      sender.send({ lacking, request: () => addSuggest(body()), fallback: '保存失败', delay: 0, then: after(reloadAfterBinding) }),
+    revoke: (request: Parameters<typeof sender.send>[0]['request']) =>
+      sender.send({ request, fallback: '撤销失败', delay: 0, then: after(reloadAfterRevoking) }),
+  }
+}
