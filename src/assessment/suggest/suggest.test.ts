@@ -182,6 +182,24 @@ describe('adding a suggestion', () => {
     expect(bound(h).at(-1)).toMatchObject({ suggestType: 0, suggestRange: '建筑防火', suggestContent: '增设灭火器', assessmentIndexId: 12 })
   })
 
+  it('reads damaged choices and selections in storage as none', async () => {
+    const h = await openApp(ADD_SCREEN, {
+      signedInAs: 'user',
+      storage: { ...EVALUATING, firstAssessment: '{oops', selectAssessmentIds: '[1,', BtnId: 'x', MainSuggestId: '{}' },
+    })
+    await h.tapSelector('[data-row="range"]')
+    expect(h.page().querySelectorAll('[role="option"]')).toHaveLength(0)
+    await h.tapSelector('[data-head="判断依据"]')
+    await h.tapSelector('[data-row="type"]')
+    await h.tapSelector('[data-option="优化建议"]')
+    await typeInto(h, 'content', '定期检测')
+    await h.tap('保存')
+    await h.answered()
+    expect(bodies(h, ADD).at(-1)).toMatchObject({ assessmentIndexId: '', suggestType: 1, suggestRange: '', suggestContent: '定期检测' })
+    expect(bodies(h, BOUND).at(-1)).toEqual({ buildEvaluationId: 9, suggestType: '', suggestContent: null, ...PAGE })
+    expect(bodies(h, LIBRARY).at(-1)).toEqual({ assessmentIndexIds: null, evaluationSystemTemplateId: 4, suggestType: 1, suggestContent: null, ...PAGE })
+  })
+
   it.each<[string, Fault, string]>([
     ['HTTP 500', { status: 500 }, '注入故障 500'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
