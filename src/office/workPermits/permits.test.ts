@@ -14,6 +14,8 @@ const DETAIL = 'pagesSafety/specialWork/workDetail'
 const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
 const open = (route: string, o: OpenOptions = {}) => openApp(route, { signedInAs: 'admin', ...o, storage: { userDept: UNIT, ...o.storage } })
 const rows = (h: Harness) => [...h.page().querySelectorAll('.sw-row')]
+/** the rows the list holds, by the height it keeps for them (each at its estimate, as nothing is laid out here) */
+const held = (h: Harness) => Math.round(parseFloat((h.page().querySelector('.virtual-list') as HTMLElement | null)?.style.height ?? '0') / 150)
 const reachBottom = async (h: Harness) => {
   fireReachBottom(topPage()!)
   await h.settle()
@@ -50,7 +52,8 @@ describe('special work report list', () => {
     const h = await open(LIST, { prepare: reports(n) })
     for (let i = 0; i < 4; i++) await reachBottom(h)
     expect(h.requests(officePaths.reportList).map((r) => r.query.pageNum)).toEqual(pages.length ? pages : ['1'])
-    expect(rows(h)).toHaveLength(n)
+    // rows render near the screen only: the list holds all of them
+    expect(held(h)).toBe(n)
     expect(h.has(text)).toBe(true)
   })
 
