@@ -1,5 +1,5 @@
 import { $http } from '../app/http'
-import { answer, recordOf, type Outcome } from '../app/answer'
+import { answer, recordAnswer, recordOf, type Outcome } from '../app/answer'
 import { pageOf, type PageRule } from '../app/list'
 import { dictItems, type UnitScope } from '../app/shared'
 import type { Id } from '../app/types'
@@ -27,7 +27,8 @@ export const reportPage = async (u: UnitScope, pageNum: number, specialWorkType:
     await answer($http.get(P.reportList, { params: { pageSize: 10, pageNum, ...scope(u), specialWorkType } }), 'any-code'),
     byTotal(pageNum, 10),
   )
-export const readReport = (id: Id) => answer<SpecialWorkReport | undefined>($http.get(P.reportRead, { params: { id } }), 'any-code')
+/** One report; an answer without a report record is no report. */
+export const readReport = async (id: Id) => recordAnswer<SpecialWorkReport>(await answer($http.get(P.reportRead, { params: { id } }), 'any-code'))
 export const createReport = (body: SpecialWorkBody) => answer<unknown>($http.post(P.reportCreate, body))
 export const updateReport = (body: SpecialWorkBody) => answer<unknown>($http.post(P.reportUpdate, body))
 export const deleteReport = (id: Id) => answer<unknown>($http.get(P.reportDelete, { params: { id } }))
@@ -65,4 +66,4 @@ export const inventoryPage = async (u: UnitScope, pageNum: number, materialName:
   })
 export const materialTypes = (u: UnitScope) => answer<MaterialTypeOption[] | undefined>($http.get(P.materialTypes, { params: scope(u) }), 'any-code')
 
-export const drillTask = (id: Id) => answer<DrillTask | null>($http.get(P.drillTask, { params: { id } }))
+export const drillTask = async (id: Id) => recordAnswer<DrillTask>(await answer($http.get(P.drillTask, { params: { id } })))
