@@ -17,5 +17,6 @@ export function useWorkNotice() {
     workNeedText.value = typeof first?.workNotice === 'string' ? first.workNotice : ''
     schemeText.value = typeof first?.emergencyPlan === 'string' ? first.emergencyPlan : ''
   }
-  return { workNeedText, schemeText, open, load }
+  return { workNeedText, schemeText, open, load, close: () => (open.value = '') }
 }
+export type WorkNotice = ReturnType<typeof useWorkNotice>
