@@ -89,3 +89,36 @@ describe('special work with bad answers', () => {
     expect(h.server.state.reports.some((r) => r.id === 7101)).toBe(true)
   })
 })
+
+describe('the notice and the building name with bad answers', () => {
+  it.each<[string, Fault]>([
+    ['HTTP 500', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['code non-zero with its words', { body: { code: 1, msg: '无权限', data: null } }],
+    ['data not a list', { body: { code: 0, data: { workNotice: 'x' } } }],
+  ])('a notice that did not arrive (%s) is no "暂无": the panel says it failed and asks again on a tap', async (_, fault) => {
+    const h = await open(LIST, { prepare: (s) => s.inject(officePaths.notice, fault) })
+    await h.tap('作业须知')
+    expect(h.has('暂无')).toBe(false)
+    await h.tap(LOAD_FAILED)
+    expect(h.has(LOAD_FAILED)).toBe(false)
+    // the first words of the unit's notice, markup aside
+    expect(document.querySelector('.sw-card__text')?.textContent).toContain(h.server.state.workNotices[2].workNotice.replace(/<[^>]*>/g, '').slice(0, 6))
+  })
+
+  it('an empty notice list is a notice with nothing in it: "暂无"', async () => {
+    const h = await open(LIST, { prepare: (s) => s.inject(officePaths.notice, { body: { code: 0, data: [] } }) })
+    await h.tap('应急方案')
+    expect(document.querySelector('.sw-card__text')?.textContent).toBe('暂无')
+  })
+
+  it.each<[string, Fault]>([
+    ['HTTP 500', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['data without a name', { body: { code: 0, data: {} } }],
+  ])('the home whose building name did not arrive (%s) says so and asks again on a tap', async (_, fault) => {
+    const h = await open('pagesSafety/specialWork/index', { query: { buildId: '501' }, prepare: (s) => s.inject(officePaths.buildingById, fault) })
+    await h.tap('建筑名称加载失败,点击重试')
+    expect(h.has('明德大厦1号楼')).toBe(true)
+  })
+})

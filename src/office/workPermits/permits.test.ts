@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { ComponentInternalInstance, VNode } from 'vue'
+import videoView from '../../platform/video/videoView.vue'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { fireReachBottom, topPage } from '../../platform/pages'
 import type { DemoServer } from '../../../devserver/server'
@@ -19,6 +21,20 @@ const held = (h: Harness) => Math.round(parseFloat((h.page().querySelector('.vir
 const reachBottom = async (h: Harness) => {
   fireReachBottom(topPage()!)
   await h.settle()
+}
+
+/** The address the detail's player was given. */
+function playing(h: Harness): unknown {
+  let src: unknown
+  const walk = (v: VNode | null | undefined) => {
+    if (!v) return
+    if (v.type === videoView) src = (v.props ?? {}).src
+    if (v.component) walk((v.component as ComponentInternalInstance).subTree)
+    if (Array.isArray(v.children)) v.children.forEach((c) => walk(c as VNode))
+    if (v.suspense) walk(v.suspense.activeBranch)
+  }
+  walk((h.started.app._instance as ComponentInternalInstance).subTree)
+  return src
 }
 
 /** `n` copies of the first seeded report, ids 1.. */
@@ -143,6 +159,15 @@ describe('special work report detail', () => {
     expect(h.page().querySelector('.sw-tile--active .sw-tile__name')?.textContent).toBe(cams[4].name)
     await h.tapSelector('[aria-label="上一页"]')
     expect(tiles()).toEqual(cams.slice(0, 3).map((c) => c.name))
+  })
+
+  it('plays a camera the way the video screens do: a WebSocket FLV live address as its HLS playlist', async () => {
+    const h = await open(DETAIL, { query: { id: '7103' } })
+    const cams = h.server.state.cameras
+    expect(cams[0].liveUrl).toMatch(/^ws:.*\/live\.flv$/)
+    expect(playing(h)).toBe(cams[0].liveUrl.replace(/^ws/, 'http').replace(/\/live\.flv$/, '/hls.m3u8'))
+    await h.tap(cams[1].name)
+    expect(playing(h)).toBe(cams[1].liveUrl.replace(/^ws/, 'http'))
   })
 
   it('shows only the first stored name of the report form', async () => {

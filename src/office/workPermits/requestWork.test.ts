@@ -63,6 +63,7 @@ describe('special work report form', () => {
   it('a new report is enabled only when complete, then sends the fields once and shows the list', async () => {
     const h = await open()
     expect(submitButton(h).disabled).toBe(true)
+    expect(h.page().querySelector('[data-row="time"]')?.textContent).toContain('请选择时间')
     const cameras = await fillNew(h, 2)
     expect(submitButton(h).disabled).toBe(false)
     // removing one photo disables it again until a new one is stored
