@@ -54,6 +54,20 @@ describe('material audit list', () => {
     expect(h.requests(officePaths.auditPage).at(-1)!.query).toMatchObject({ auditType: '', pageNum: '1' })
   })
 
+  it('shown again after a detail, the list starts again at page 1 and shows where each audit stands', async () => {
+    const h = await open(AUDITS, { prepare: audits(25) })
+    await reachBottom(h)
+    const first = h.server.state.audits[0]
+    await h.tap(first.code)
+    // decided elsewhere meanwhile
+    first.auditStatus = 1
+    await h.back()
+    await h.answered()
+    expect(h.requests(officePaths.auditPage).map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
+    expect(held(h)).toBe(10)
+    expect(rows(h)[0].getAttribute('data-state')).toBe('approved')
+  })
+
   it('hands the row over whole, "& = % #" included', async () => {
     const h = await open(AUDITS, { prepare: (s) => (s.state.audits[0].warehouseLocationName = 'A&B=C%D#E') })
     await h.tap(h.server.state.audits[0].code)

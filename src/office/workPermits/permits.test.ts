@@ -211,3 +211,37 @@ describe('special work home', () => {
     expect(h.routes()).toEqual([LIST])
   })
 })
+
+describe('the report list on the list machinery', () => {
+  it('a kind chosen while a page is on its way shows only rows of that kind, and a second reach asks nothing more', async () => {
+    const h = await open(LIST, { prepare: reports(25) })
+    h.server.inject(officePaths.reportList, { delayMs: 40 })
+    fireReachBottom(topPage()!)
+    fireReachBottom(topPage()!)
+    await h.settle()
+    await h.tap('请选择工作类型')
+    await h.tap('高处作业')
+    await h.answered()
+    expect(h.requests(officePaths.reportList).map((r) => [r.query.pageNum, r.query.specialWorkType])).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['1', 'high_work'],
+    ])
+    // every report is of the first kind, so the late page 2 of all kinds must not land
+    expect(rows(h)).toHaveLength(0)
+    expect(h.has('暂无数据')).toBe(true)
+  })
+
+  it('shown again after the form over it, the list starts again at page 1 without doubling its rows', async () => {
+    const h = await open(LIST, { prepare: reports(25) })
+    await reachBottom(h)
+    expect(held(h)).toBe(20)
+    await h.tap('申请作业')
+    expect(h.routes()).toEqual([LIST, 'pagesSafety/specialWork/requestWork'])
+    await h.tap('取消')
+    await h.answered()
+    expect(h.routes()).toEqual([LIST])
+    expect(h.requests(officePaths.reportList).map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
+    expect(held(h)).toBe(10)
+  })
+})
