@@ -27,7 +27,10 @@ describe('work permits and office work in Chromium', () => {
     await page.goto(e2e.appUrl + '#/pagesSafety/specialWork/workList')
     await page.getByRole('button', { name: '申请作业' }).click()
     await page.locator('[data-row="type"]').click()
-    const types = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).first()
+    const types = page
+      .locator('.van-popup')
+      .filter({ has: page.locator('.van-picker') })
+      .first()
     await types.locator('.van-picker-column__item').getByText('动火作业', { exact: true }).click()
     await types.locator('.van-picker__confirm').click()
     await page.getByPlaceholder('请输入真实姓名').fill('周师傅')
