@@ -112,16 +112,20 @@ describe('the stock query with bad answers', () => {
     expect(h.requests(officePaths.inventoryPage).map((r) => r.query.pageNum)).toEqual(['1', '2'])
   })
 
-  it.each<[string, Fault]>([
-    ['HTTP 500', { status: 500 }],
-    ['not a list', { body: { code: 0, data: { list: [] } } }],
-    ['entries that are no records', { body: { code: 0, data: [null, 3] } }],
-  ])('a type list that is unreadable (%s) leaves the picker empty and the search working', async (_, fault) => {
+  it.each<[string, Fault, string[]]>([
+    ['HTTP 500', { status: 500 }, ['注入故障 500']],
+    ['no answer', { drop: true }, ['网络错误,请重试!']],
+    ['not a list', { body: { code: 0, data: { list: [] } } }, ['物资类型加载失败']],
+    ['entries that are no records', { body: { code: 0, data: [null, 3] } }, []],
+  ])('a type list that is unreadable (%s) says so on the tap, keeps the list it had and the search working', async (_, fault, told) => {
     const h = await open(STOCK)
     await h.tap('高级搜索')
     h.server.inject(officePaths.materialTypes, fault)
     await h.tap('请选择类型 >')
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual(told)
+    // the list of the show before stays, unless the new answer was a list (of nothing usable)
+    const options = [...document.querySelectorAll('.van-picker-column__item')].map((o) => o.textContent?.trim())
+    expect(options.includes(h.server.state.materialTypes[0].materialType)).toBe(told.length > 0)
     await h.tap('搜索', 1)
     expect(h.requests(officePaths.inventoryPage).at(-1)!.query.materialTypeId).toBe('')
   })

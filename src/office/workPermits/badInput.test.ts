@@ -122,3 +122,29 @@ describe('the notice and the building name with bad answers', () => {
     expect(h.has('明德大厦1号楼')).toBe(true)
   })
 })
+
+describe('the form’s option lists with bad answers', () => {
+  it.each<[string, Fault]>([
+    ['HTTP 500', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['not a bare array', { body: { code: 0, data: [] } }],
+  ])('cameras that did not arrive (%s) are no "暂无摄像头": the panel says it failed and lists them on a tap', async (_, fault) => {
+    const h = await open(FORM, { prepare: (s) => [1, 2].forEach(() => s.inject(officePaths.cameraList, fault)) })
+    await h.tapSelector('[data-row="cameras"]')
+    expect(h.has('暂无摄像头')).toBe(false)
+    await h.tap(LOAD_FAILED)
+    expect(h.has('消控室球机 XF-0001')).toBe(true)
+  })
+
+  it.each<[string, string, Fault, string, string]>([
+    ['the kinds', shared.dictItems, { drop: true }, '[data-row="type"]', '动火作业'],
+    ['the buildings', shared.buildingPage, { status: 500 }, '[data-row="building"]', '明德大厦1号楼'],
+  ])('%s that did not arrive at the start are asked for again when their row is tapped', async (_, path, fault, row, option) => {
+    const h = await open(FORM, { prepare: (s) => s.inject(path, fault) })
+    const asked = h.requests(path).length
+    await h.tapSelector(row)
+    await h.answered()
+    expect(h.requests(path)).toHaveLength(asked + 1)
+    expect(h.has(option)).toBe(true)
+  })
+})
