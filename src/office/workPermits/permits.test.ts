@@ -179,6 +179,9 @@ describe('special work report detail', () => {
   it('delete asks first, then removes the report on the server and shows the list', async () => {
     const h = await open(DETAIL, { query: { id: '7101' } })
     await h.tap('删除任务')
+    // a second tap while the question stands asks nothing more
+    await h.tap('删除任务')
+    expect(h.modals()).toHaveLength(1)
     expect(h.modals().at(-1)).toMatchObject({ title: '提示', content: '确定删除该特种作业吗' })
     await h.answerModal(true)
     expect(h.requests(officePaths.reportDelete)[0].query).toEqual({ id: '7101' })
