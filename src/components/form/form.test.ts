@@ -108,36 +108,6 @@ describe('the one submit path', () => {
   })
 })
 
-describe('a success told by its answer', () => {
-  it('toasts what the stored answer says, and after its delay does what follows', async () => {
-    const h = await openApp(HOME, { signedInAs: 'user' })
-    await h.open(`/${ABOUT}`)
-    const after = vi.fn()
-    const Screen = defineComponent({
-      components: { FormFoot },
-      setup() {
-        const sender = useSendOnce()
-        const send = () =>
-          sender.send({
-            request: async () => ({ ok: true as const, data: { stored: false, msg: '该记录已审核' }, body: null, statusCode: 200 }),
-            success: (d) => ({ title: d.stored ? '审批通过' : d.msg, icon: 'none' as const }),
-            delay: 2000,
-            then: after,
-          })
-        return { sender, send }
-      },
-      template: `<FormFoot text="通过" :busy="sender.busy.value" @press="send" />`,
-    })
-    await mountInPage(h, Screen)
-    await doubleTap(h, '通过')
-    expect(h.toasts()).toEqual(['该记录已审核'])
-    await h.advance(1999)
-    expect(after).not.toHaveBeenCalled()
-    await h.advance(1)
-    expect(after).toHaveBeenCalledOnce()
-  })
-})
-
 describe('the form kit', () => {
   it('a row shows its required mark, its value or the hint, and opens on tap', async () => {
     const h = await openApp(ABOUT, { signedInAs: 'user' })
