@@ -128,14 +128,22 @@ export function recordOf<T extends object>(v: unknown): T | undefined {
 
 /**
  * A success whose `data` must be one record: an answer without one fails as a refusal, in the
- * server's words where its `code` refused (a `code` 0 with no record has nothing to say).
+ * server's words where its `code` refused (a `code` 0, or none, with no record has nothing to say).
  */
 export function recordAnswer<T extends object>(out: Outcome<unknown>): Outcome<T> {
   if (!out.ok) return out
   const r = recordOf<T>(out.data)
   if (r) return { ...out, data: r }
-  const said = out.code === 0 || out.code === '0' ? '' : (out.msg ?? '')
-  return { ok: false, kind: 'refused', msg: said, code: out.code, statusCode: out.statusCode, body: out.body, errMsg: 'no record' }
+  const refused = out.code !== undefined && out.code !== 0 && out.code !== '0'
+  return {
+    ok: false,
+    kind: 'refused',
+    msg: refused ? serverText(out.body) : '',
+    code: out.code,
+    statusCode: out.statusCode,
+    body: out.body,
+    errMsg: 'no record',
+  }
 }
 
 /**

@@ -5,6 +5,8 @@ import { dictItems, type UnitScope } from '../app/shared'
 import type { Id } from '../app/types'
 import { officePaths as P, SPECIAL_WORK_DICT } from './catalog'
 import type {
+  ConfinedApplyBody,
+  DevicesHealth,
   DrillTask,
   InventoryItem,
   MaterialAudit,
@@ -20,6 +22,19 @@ const scope = (u: UnitScope) => ({ deptId: u.deptId as Id | undefined, isDept: u
 
 // these lists use every page that arrives (HTTP 200), whatever its `code`; one without its list fails the page
 const byTotal = (pageNum: number, pageSize: number): PageRule => ({ missing: 'fail', more: 'total', at: { pageNum, pageSize } })
+
+/** The envelope's `data` of an answer whose `code` these screens do not test. */
+async function dataOfAny<T>(call: Promise<Outcome<unknown>>): Promise<Outcome<T | undefined>> {
+  const out = await call
+  if (!out.ok) return out
+  return { ...out, data: recordOf<{ data?: T }>(out.body)?.data }
+}
+
+/**
+ * An answer whose `data` must be a record: one without it (a refusal with `data` null, say) fails,
+ * with the server's words when its `code` refused, so a screen never reads it as an empty record.
+ */
+const withRecord = recordAnswer
 
 // --- special work
 export const reportPage = async (u: UnitScope, pageNum: number, specialWorkType: string) =>
@@ -45,6 +60,16 @@ export const workTypes = async (): Promise<Outcome<WorkTypeItem[]>> => {
   const items: unknown[] = Array.isArray(out.data) ? out.data : Array.isArray(inner) ? inner : []
   return { ...out, data: items.filter((t): t is WorkTypeItem => typeof recordOf<WorkTypeItem>(t)?.label === 'string') }
 }
+
+// --- confined space
+/** One page of a building's application history (which applications is the server's choice: the day's). */
+export const confinedApplyPage = (buildId: Id, pageNum: number, pageSize: number) =>
+  dataOfAny(answer($http.post(P.confinedApplyList, { buildId, pageSize, pageNum }), 'status')).then(withRecord<Record<string, unknown>>)
+export const confinedHealth = (buildId: Id) => dataOfAny(answer($http.post(P.confinedHealth, { buildId }), 'status')).then(withRecord<DevicesHealth>)
+/** The building of the confined-space home; an answer without the record is a failure. */
+export const confinedBuilding = (buildId: Id) => buildingOf(buildId).then(withRecord<{ buildingName?: unknown }>)
+/** Files an application; only `code` 0 counts as filed. */
+export const confinedApply = (body: ConfinedApplyBody) => answer<unknown>($http.post(P.confinedAdd, body))
 
 // --- material audits and stock
 export const auditPage = async (u: UnitScope, pageNum: number, auditType: number | '') =>

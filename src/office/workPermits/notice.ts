@@ -24,4 +24,3 @@ export function useWorkNotice() {
   }
   return { workNeedText, schemeText, open, failed, load, close: () => (open.value = '') }
 }
-export type WorkNotice = ReturnType<typeof useWorkNotice>
