@@ -1,4 +1,5 @@
 /** The building safety assessment of the demo tenant: projects, templates, evaluations and resources. */
+import { demoDocx } from './docx'
 import type { DemoState } from './types'
 
 export interface SafetyNode {
@@ -267,6 +268,16 @@ function seed(state: DemoState): SafetyState {
       bytes: demoPdf(),
     }
   }
+  if (!state.files['safety-report-template.docx']) {
+    state.files['safety-report-template.docx'] = {
+      fileName: 'safety-report-template.docx',
+      fileId: state.nextFileId++,
+      original: '消防安全评估报告模板.docx',
+      contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      type: 'seed',
+      bytes: demoDocx('消防安全评估报告模板', ['一、项目概况', '二、评估依据', '三、评估结论及整改建议']),
+    }
+  }
   const buildings: SafetyBuilding[] = [
     ...state.buildings.map((b) => ({
       buildingId: b.buildingId,
@@ -455,6 +466,7 @@ function seed(state: DemoState): SafetyState {
       { id: 5, name: '自动报警', type: '', parentId: 4, fileName: '', deptId: 2 },
       { id: 6, name: '火灾自动报警系统设计规范.pdf', type: 'pdf', parentId: 5, fileName: 'safety-gb50016.pdf', deptId: 2 },
       { id: 7, name: '高层民用建筑(2024版).pdf', type: 'pdf', parentId: 3, fileName: 'safety-gb50016.pdf', deptId: 2 },
+      { id: 8, name: '消防安全评估报告模板.docx', type: 'docx', parentId: 4, fileName: 'safety-report-template.docx', deptId: 2 },
     ],
     nextId: 1000,
   }
