@@ -1,5 +1,6 @@
 /** The building safety assessment of the demo tenant: projects, templates, evaluations and resources. */
 import { demoDocx } from './docx'
+import { rgbPng } from './encode'
 import type { DemoState } from './types'
 
 export interface SafetyNode {
@@ -266,6 +267,19 @@ function seed(state: DemoState): SafetyState {
       contentType: 'application/pdf',
       type: 'seed',
       bytes: demoPdf(),
+    }
+  }
+  // the evidence photo of the evaluation under way
+  if (!state.files['demo-photo.png']) {
+    state.files['demo-photo.png'] = {
+      fileName: 'demo-photo.png',
+      fileId: state.nextFileId++,
+      original: '现场照片.png',
+      contentType: 'image/png',
+      type: 'seed',
+      bytes: rgbPng(160, 120, (x, y) =>
+        y > 90 ? [120, 130, 140] : x > 40 && x < 120 && y > 20 ? (((x >> 3) + (y >> 3)) % 2 ? [200, 205, 215] : [90, 140, 200]) : [210, 230, 245],
+      ),
     }
   }
   if (!state.files['safety-report-template.docx']) {
