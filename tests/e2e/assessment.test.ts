@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { answered, signedInProfile, startE2E, until, withStorage, type E2E } from './env'
 import { rgbPng } from '../../devserver/seed/encode'
@@ -162,7 +163,7 @@ describe('the building safety assessment in Chromium', () => {
     await page.context().close()
   })
 
-  it('opens a PDF of the resources in the browser, typed for its viewer', async () => {
+  it('opens a PDF of the resources in the browser, typed for its viewer, and saves a DOCX under its name', async () => {
     const page = await signedIn('user')
     await shown(page, '.pj-tab').filter({ hasText: '资源' }).click()
     const popup = page.context().waitForEvent('page')
@@ -176,6 +177,17 @@ describe('the building safety assessment in Chromium', () => {
     }, viewer.url())
     assert.deepEqual(handed, { type: 'application/pdf', head: '%PDF-' })
     assert.equal(e2e.demo.log.filter((r) => r.path === '/admin/sys-file/safety-gb50016.pdf').length, 1)
+    await viewer.close()
+
+    for (const folder of ['国家标准', '建筑防火', '消防设施']) await shown(page, '.rs-row').filter({ hasText: folder }).click()
+    const download = page.waitForEvent('download')
+    await shown(page, '.rs-row').filter({ hasText: '消防安全评估报告模板.docx' }).click()
+    const saved = await download
+    assert.equal(saved.suggestedFilename(), '消防安全评估报告模板.docx')
+    const bytes = readFileSync((await saved.path())!)
+    // a Word document is a zip whose first entry names its parts
+    assert.equal(bytes.subarray(0, 4).toString('latin1'), 'PK\u0003\u0004')
+    assert.ok(bytes.includes('word/document.xml'))
     await page.context().close()
   })
 })
