@@ -132,6 +132,13 @@ describe('the normative resources', () => {
     expect(names(h)).not.toContain('旧版.doc')
   })
 
+  it('lists the documents of the units below for the whole scope', async () => {
+    const h = await openApp(LIST, { signedInAs: 'admin' })
+    await h.tap('资源')
+    expect(h.requests(PAGE).map((r) => [(r.body as { deptId: unknown }).deptId, (r.body as { isDept: unknown }).isDept])).toEqual([[1, '1']])
+    expect(names(h)).toEqual(['国家标准', '建筑设计防火规范.pdf'])
+  })
+
   it('says so when a download answers 404, and leaves no indicator', async () => {
     const { h, media } = await resources((s) => s.inject('/admin/sys-file/safety-gb50016.pdf', { status: 404 }))
     await h.tap('建筑设计防火规范.pdf')
