@@ -169,7 +169,7 @@ describe('the evaluation records', () => {
     await h.open('/' + SCREEN)
     await h.tap('评估记录', 0)
     expect(h.page().querySelectorAll('.ar-card')).toHaveLength(0)
-    expect(h.has('评估记录加载失败,点击重试')).toBe(false)
+    expect(h.has('加载失败,点击重试')).toBe(false)
   })
 
   it('says so when the records do not arrive, and asks again on a tap', async () => {
@@ -179,8 +179,8 @@ describe('the evaluation records', () => {
     )
     await h.tap('评估记录')
     expect(h.page().querySelectorAll('.ar-card')).toHaveLength(0)
-    await h.tap('评估记录加载失败,点击重试')
+    await h.tap('加载失败,点击重试')
     expect([...h.page().querySelectorAll('.ar-title')].map((e) => e.textContent)).toEqual(['评估11', '评估7'])
-    expect(h.has('评估记录加载失败,点击重试')).toBe(false)
+    expect(h.has('加载失败,点击重试')).toBe(false)
   })
 })
