@@ -216,6 +216,12 @@ function demoPdf(): Uint8Array {
   return new TextEncoder().encode(out)
 }
 
+/** A stored file of the seed, made once per server. */
+function storeOnce(state: DemoState, fileName: string, original: string, contentType: string, bytes: () => Uint8Array): void {
+  if (state.files[fileName]) return
+  state.files[fileName] = { fileName, fileId: state.nextFileId++, original, contentType, type: 'seed', bytes: bytes() }
+}
+
 const made = new WeakMap<DemoState, SafetyState>()
 
 function seed(state: DemoState): SafetyState {
@@ -259,39 +265,16 @@ function seed(state: DemoState): SafetyState {
       ],
     },
   ]
-  if (!state.files['safety-gb50016.pdf']) {
-    state.files['safety-gb50016.pdf'] = {
-      fileName: 'safety-gb50016.pdf',
-      fileId: state.nextFileId++,
-      original: '建筑设计防火规范.pdf',
-      contentType: 'application/pdf',
-      type: 'seed',
-      bytes: demoPdf(),
-    }
-  }
+  storeOnce(state, 'safety-gb50016.pdf', '建筑设计防火规范.pdf', 'application/pdf', demoPdf)
   // the evidence photo of the evaluation under way
-  if (!state.files['demo-photo.png']) {
-    state.files['demo-photo.png'] = {
-      fileName: 'demo-photo.png',
-      fileId: state.nextFileId++,
-      original: '现场照片.png',
-      contentType: 'image/png',
-      type: 'seed',
-      bytes: rgbPng(160, 120, (x, y) =>
-        y > 90 ? [120, 130, 140] : x > 40 && x < 120 && y > 20 ? (((x >> 3) + (y >> 3)) % 2 ? [200, 205, 215] : [90, 140, 200]) : [210, 230, 245],
-      ),
-    }
-  }
-  if (!state.files['safety-report-template.docx']) {
-    state.files['safety-report-template.docx'] = {
-      fileName: 'safety-report-template.docx',
-      fileId: state.nextFileId++,
-      original: '消防安全评估报告模板.docx',
-      contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      type: 'seed',
-      bytes: demoDocx('消防安全评估报告模板', ['一、项目概况', '二、评估依据', '三、评估结论及整改建议']),
-    }
-  }
+  storeOnce(state, 'demo-photo.png', '现场照片.png', 'image/png', () =>
+    rgbPng(160, 120, (x, y) =>
+      y > 90 ? [120, 130, 140] : x > 40 && x < 120 && y > 20 ? (((x >> 3) + (y >> 3)) % 2 ? [200, 205, 215] : [90, 140, 200]) : [210, 230, 245],
+    ),
+  )
+  storeOnce(state, 'safety-report-template.docx', '消防安全评估报告模板.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', () =>
+    demoDocx('消防安全评估报告模板', ['一、项目概况', '二、评估依据', '三、评估结论及整改建议']),
+  )
   const buildings: SafetyBuilding[] = [
     ...state.buildings.map((b) => ({
       buildingId: b.buildingId,
