@@ -106,10 +106,10 @@ describe('the building safety assessment in Chromium', () => {
     await shown(page, '.sr-row--4').filter({ hasText: '制度建设责任落实有书面记录' }).click()
     await page.waitForURL(/siteratingDetail/)
     await shown(page, '.sd-option').filter({ hasText: 'A.完全符合' }).click()
-    await shown(page, '.sd-input').first().fill('85')
-    await upload(page, '.sd-upload', 'index.png')
-    await shown(page, '.sd-photo').waitFor()
-    await shown(page, '.sd-save').click()
+    await shown(page, '[placeholder="请输入得分数"]').fill('85')
+    await upload(page, '[role="button"]:text-is("点击上传")', 'index.png')
+    await shown(page, '.ap-photo').waitFor()
+    await page.getByRole('button', { name: '保存' }).click()
     await toast(page, '打分成功')
     await page.waitForURL(/buildingAssessment$/)
     assert.deepEqual(
@@ -119,7 +119,7 @@ describe('the building safety assessment in Chromium', () => {
 
     // a photo of the building, attached with "下一步"
     await shown(page, '.et-btn').filter({ hasText: '下一步' }).click()
-    await upload(page, '.pc-add', 'site.png')
+    await upload(page, '[aria-label="添加照片"]', 'site.png')
     await shown(page, '.pc-photo[data-photo="new"]').waitFor()
     await shown(page, '.et-btn').filter({ hasText: '下一步' }).click()
     await until('the photo attached', () => evaluation.images.length === 1)
@@ -139,8 +139,18 @@ describe('the building safety assessment in Chromium', () => {
     )
     await shown(page, '.et-btn').filter({ hasText: '下一步' }).click()
 
-    // ADD A SUGGESTION HERE: the suggestions tab ("整改建议") adopts or adds one suggestion, then "下一步"
-    // opens the veto tab. Until that tab is merged, "下一步" of its placeholder goes on to the veto tab.
+    // a library suggestion adopted
+    await shown(page, '.mp-icon[aria-label="选择建议"]').click()
+    await shown(page, '.sg-card[data-list="library"] .sg-body').filter({ hasText: '完善制度(民用)' }).click()
+    await page.waitForURL(/suggestDetail/)
+    await page.getByRole('button', { name: '保存' }).click()
+    await page.waitForURL(/buildingAssessment$/)
+    await shown(page, '.et-btn').filter({ hasText: '确定' }).click()
+    await shown(page, '.sg-card[data-list="bound"]').filter({ hasText: '完善制度(民用)' }).waitFor()
+    assert.deepEqual(
+      evaluation.suggestions.map((x) => [x.optimizationSuggestId, x.suggestContent, x.suggestType]),
+      [[1, '完善制度(民用)', 0]],
+    )
     await shown(page, '.et-btn').filter({ hasText: '下一步' }).click()
 
     // a veto item, then the score
