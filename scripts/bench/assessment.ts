@@ -57,7 +57,8 @@ function enlarge(s: SafetyState): () => void {
     id: 20_000 + i,
     templateId: TEMPLATE,
     assessmentIndexId: first[i % first.length],
-    suggestType: i % 2,
+    // one type: the library shows a type at a time, so all 1,000 are in one list
+    suggestType: 0,
     suggestRange: `评估大项${(i % 10) + 1}`,
     suggestContent: `第${i + 1}条建议:完善消防安全管理制度并落实`,
     suggestBasis: '依据现行消防技术标准',
@@ -156,11 +157,15 @@ interface Visit {
   heapMb: number
   filterOpen: number
   suggestionsTab: number
+  suggestionLibrary: number
   suggestionRows: number
   suggestionPerScreen: number
+  suggestionDomNodes: number
+  suggestionHeapMb: number
 }
 
 const LIBRARY_CARD = '.mp-card[data-list="library"]'
+const SUGGESTION_CARD = '.sg-card[data-list="library"]'
 
 async function evaluationVisit(lab: Lab): Promise<Visit> {
   const page = await lab.open({
@@ -188,7 +193,15 @@ async function evaluationVisit(lab: Lab): Promise<Visit> {
     await page.evaluate(`document.querySelector('[data-overlay="filter"]')?.click()`)
     await page.waitForSelector('[data-overlay="filter"]', { state: 'detached' })
     const suggestionsTab = await tapUntil(page, '.ba-tab[data-tab="4"]', '.sg-card', SUGGESTIONS_WAIT)
-    const sg = Number.isNaN(suggestionsTab) ? { drawn: NaN, perScreen: NaN } : await cardsOf(page, '.sg-card')
+    const suggestionLibrary = Number.isNaN(suggestionsTab) ? NaN : await tapUntil(page, '.mp-icon[aria-label="选择建议"]', SUGGESTION_CARD, SUGGESTIONS_WAIT)
+    let sg = { drawn: NaN, perScreen: NaN, nodes: NaN }
+    let sgHeap = NaN
+    if (!Number.isNaN(suggestionLibrary)) {
+      await answeredTimes(lab, '/safety/optimizationSuggestions/page', 2)
+      await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))')
+      sg = await cardsOf(page, SUGGESTION_CARD)
+      sgHeap = await heapMb(page)
+    }
     return {
       problemsTab,
       library,
@@ -198,8 +211,11 @@ async function evaluationVisit(lab: Lab): Promise<Visit> {
       heapMb: heap,
       filterOpen,
       suggestionsTab,
+      suggestionLibrary,
       suggestionRows: sg.drawn,
       suggestionPerScreen: sg.perScreen,
+      suggestionDomNodes: sg.nodes,
+      suggestionHeapMb: sgHeap,
     }
   } finally {
     await page.context().close()
@@ -252,10 +268,13 @@ export const assessmentFigures: Measurement[] = [
   { name: 'assessment: JS heap, 1,000 problems loaded', unit: 'MB', run: visitFigure((v) => v.heapMb) },
   { name: 'assessment: index filter panel open', run: visitFigure((v) => v.filterOpen), target: within(1.5, BARE) },
   { name: 'assessment: suggestions tab shown (1,000 suggestions)', run: suggestionFigure((v) => v.suggestionsTab), target: within(1.5, BARE) },
+  { name: 'assessment: suggestion library shown (1,000)', run: suggestionFigure((v) => v.suggestionLibrary), target: within(1.5, BARE) },
   {
     name: 'assessment: suggestion rows drawn, 1,000 loaded',
     unit: 'rows',
     run: suggestionFigure((v) => v.suggestionRows),
     target: threeScreens((v) => v.suggestionPerScreen),
   },
+  { name: 'assessment: DOM nodes, 1,000 suggestions loaded', unit: 'nodes', run: suggestionFigure((v) => v.suggestionDomNodes) },
+  { name: 'assessment: JS heap, 1,000 suggestions loaded', unit: 'MB', run: suggestionFigure((v) => v.suggestionHeapMb) },
 ]
