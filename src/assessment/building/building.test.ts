@@ -169,5 +169,18 @@ describe('the evaluation records', () => {
     await h.open('/' + SCREEN)
     await h.tap('评估记录', 0)
     expect(h.page().querySelectorAll('.ar-card')).toHaveLength(0)
+    expect(h.has('加载失败,点击重试')).toBe(false)
+  })
+
+  it('says so when the records do not arrive, and asks again on a tap', async () => {
+    const h = await building(
+      { id: 104, buildId: 512 },
+      { storage: { projectId: 2 }, prepare: (s) => s.inject('/safety/buildEvaluation/getEvaluationRecordsPage', { status: 500 }) },
+    )
+    await h.tap('评估记录')
+    expect(h.page().querySelectorAll('.ar-card')).toHaveLength(0)
+    await h.tap('加载失败,点击重试')
+    expect([...h.page().querySelectorAll('.ar-title')].map((e) => e.textContent)).toEqual(['评估11', '评估7'])
+    expect(h.has('加载失败,点击重试')).toBe(false)
   })
 })

@@ -263,13 +263,17 @@ describe('the veto tab and the result', () => {
     expect(safetyOf(h.server.state).projectBuildings[1].status).toBe('2')
   })
 
-  it('keeps the veto ids when the result does not arrive', async () => {
-    const h = await open(
-      SCORE,
-      { ...EVALUATING, evaluationsIds: '[41]' },
-      { prepare: (s) => s.inject('/safety/buildEvaluation/evaluationPlusResult', { status: 500 }) },
-    )
+  it.each([
+    ['the result', '/safety/buildEvaluation/evaluationPlusResult'],
+    ['the score method', '/safety/buildEvaluation/getScoreMethod'],
+  ])('keeps the veto ids when %s does not arrive, says so and asks again on a tap', async (_n, path) => {
+    const h = await open(SCORE, { ...EVALUATING, evaluationsIds: '[41]' }, { prepare: (s) => s.inject(path, { status: 500 }) })
     expect(h.storage('evaluationsIds')).toBe('[41]')
     expect(h.page().querySelectorAll('.sc-card')).toHaveLength(0)
+    await h.tap('加载失败,点击重试')
+    expect(h.requests('/safety/buildEvaluation/evaluationPlusResult').at(-1)!.query).toEqual({ buildEvaluationId: '9', vetoItemIds: '41' })
+    expect(h.page().querySelector('[data-field="level"]')?.textContent).toBe('差')
+    expect(h.has('加载失败,点击重试')).toBe(false)
+    expect(h.storage('evaluationsIds')).toBe('')
   })
 })

@@ -98,6 +98,17 @@ describe('the assessor assignment', () => {
     expect(ticks(h).every((t) => t.dataset.on === 'false')).toBe(true)
     expect(names(h)).toEqual(['user'])
   })
+
+  it('says when nobody is free, and when the list did not arrive asks again on a tap', async () => {
+    const empty = await open(ASSESSORS, { storage: { userDept: { deptId: 1, isDept: '1', name: '全部单位' } } })
+    expect(names(empty)).toEqual([])
+    expect(empty.has('暂无数据')).toBe(true)
+    const h = await open(ASSESSORS, { prepare: (s) => s.inject('/safety/assessor/unbindBuildAssessor', { status: 500 }) })
+    expect(h.has('暂无数据')).toBe(false)
+    await h.tap('加载失败,点击重试')
+    expect(names(h)).toEqual(['admin', 'user', 'wangping', 'zhaomin'])
+    expect(h.has('加载失败,点击重试')).toBe(false)
+  })
 })
 
 describe('the selected assessors', () => {
