@@ -42,8 +42,6 @@ async function upload(page: Page, opener: string, name: string): Promise<void> {
 describe('the building safety assessment in Chromium', () => {
   it('creates a project with two buildings, names its people, evaluates a building and sends it to rectification', async () => {
     const s = safetyOf(e2e.demo.state)
-    // the role that may create projects
-    e2e.demo.state.users.find((u) => u.username === 'admin')!.roleName = '系统管理员'
     const admin = await signedIn('admin', 'user')
 
     await admin.getByRole('button', { name: '添加项目' }).click()
