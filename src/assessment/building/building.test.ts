@@ -173,6 +173,20 @@ describe('the evaluation records', () => {
 })
 
 describe('the project building on a bad day', () => {
+  it('holds the evaluation button while this building’s card is on its way', async () => {
+    const h = await building(EVALUATING, { storage: { buildEvaluationId: 77, buildSystemTemplted: 5 } })
+    h.server.inject(DETAIL, { delayMs: 300 })
+    await h.tap('评估记录')
+    await h.tap('详细信息')
+    await h.tap('继续评估')
+    expect(h.toasts().at(-1)).toBe('建筑信息加载中,请稍候')
+    expect(h.routes()).toEqual([SCREEN])
+    await h.answered()
+    await h.tap('继续评估')
+    expect([h.storage('buildEvaluationId'), h.storage('buildSystemTemplted')]).toEqual([9, 4])
+    expect(h.routes().at(-1)).toBe('pagesSafety/buildingAssessment/buildingAssessment')
+  })
+
   const ROWS = '/safety/projectManagement/bindBuildPage'
   const CHECK = '/safety/buildEvaluation/check'
 
