@@ -407,3 +407,43 @@ describe('the index rating screen on a bad day', () => {
     expect(h.has('请输入0-5的整数')).toBe(true)
   })
 })
+
+describe('the index rating screen with odd answers', () => {
+  const INDEX = '/safety/assessment/getById'
+  const rate = (o: OpenOptions = {}) =>
+    open(RATE, { ...EVALUATING, buildEvaluationId: 11, buildSystemTemplted: 5 }, { query: { name: '疏散通道', id: '21111' }, ...o })
+
+  it.each([
+    ['data null', { body: { code: 0, data: null } }, 0, true],
+    ['options that are not a list', { body: { code: 0, data: { id: 21111, weight: 5, checkOptionsRuleList: 'x' } } }, 0, false],
+    [
+      'the weight as a text',
+      { body: { code: 0, data: { id: 21111, weight: '5', checkOptionsRuleList: [{ id: 1, checkKey: 'A', checkValue: '完全符合' }, null] } } },
+      1,
+      false,
+    ],
+  ])('takes an index answered with %s without breaking', async (_n, fault, options, fiveRefused) => {
+    const h = await rate({ prepare: (s) => s.inject(INDEX, fault) })
+    expect(h.page().querySelectorAll('.sd-option')).toHaveLength(options)
+    await h.type('请输入扣分数', '6')
+    expect(h.has('的整数')).toBe(true)
+    await h.type('请输入扣分数', '5')
+    // without a weight no deduction can be checked, so none passes
+    expect(h.has('的整数')).toBe(fiveRefused)
+  })
+
+  it('keeps what was typed when the saved answer arrives late', async () => {
+    const h = await open(RATE, EVALUATING, {
+      query: { name: '制度建设责任落实有书面记录', id: '11111' },
+      prepare: (s) => s.inject('/safety/buildEvaluation/getBuildEvaluationAssessment', { delayMs: 80 }),
+    })
+    await h.type('请输入得分数', '60')
+    await h.answered()
+    expect(h.inputValue('请输入得分数')).toBe('60')
+    await h.tap('A.完全符合')
+    await h.tap('更改')
+    expect(h.requests('/safety/buildEvaluation/addAssessmentAnswer').map((r) => r.body)).toMatchObject([
+      { assessmentIndexFraction: '60', remark: '制度齐全', id: 1 },
+    ])
+  })
+})
