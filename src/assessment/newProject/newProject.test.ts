@@ -211,3 +211,15 @@ describe('the new project on a bad day', () => {
     expect(h.has('已选择1个建筑')).toBe(true)
   })
 })
+
+describe('the new-project hand-overs', () => {
+  it.each([
+    ['not a list', { buildingId: 514 }, undefined],
+    ['a list with junk', [null, 'x', { buildingId: 515, buildingName: '明德会议中心' }], '明德会议中心'],
+    ['a text', '{oops', undefined],
+  ])('reads damaged picked buildings (%s) as the good rows only', async (_n, checkBuildings, good) => {
+    const h = await form({ storage: { checkBuildings, projectValue: 'x' } })
+    expect(firstBuilding(h)).toBe(good)
+    expect(saveButton(h).disabled).toBe(!good)
+  })
+})

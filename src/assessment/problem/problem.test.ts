@@ -155,3 +155,15 @@ describe('the main problems on a bad day', () => {
     expect(h.page().querySelector('img[onerror]')).toBeNull()
   })
 })
+
+describe('the problem hand-overs', () => {
+  it.each([
+    ['not JSON', '{oops', []],
+    ['not a list', '{"id":11}', []],
+    ['a list with junk', '[null,"x",{"name":"建筑防火","id":12}]', ['建筑防火']],
+  ])('offers only the good types when the first level is %s', async (_n, firstAssessment, offered) => {
+    const h = await openApp(ADD_SCREEN, { signedInAs: 'user', storage: { ...EVALUATING, firstAssessment } })
+    await h.tapSelector('[data-row="type"]')
+    expect([...h.page().querySelectorAll('.ap-option')].map((e) => e.textContent)).toEqual(offered)
+  })
+})
