@@ -166,4 +166,15 @@ describe('the problem hand-overs', () => {
     await h.tapSelector('[data-row="type"]')
     expect([...h.page().querySelectorAll('.ap-option')].map((e) => e.textContent)).toEqual(offered)
   })
+
+  it.each([
+    ['the text "2"', '2', true],
+    ['the number 2', 2, true],
+    ['the number 1', 1, false],
+  ])('reviews an adopted problem when the building status is %s', async (_n, buildStatus, reviewing) => {
+    const h = await tab({ storage: { buildStatus } })
+    await h.tap('消防安全责任制度未建立')
+    expect(h.has('整改复核说明')).toBe(reviewing)
+    expect(h.has('撤销')).toBe(!reviewing)
+  })
 })
