@@ -149,6 +149,17 @@ describe('the photos tab on a bad day', () => {
     expect(h.has('已选择问题')).toBe(true)
   })
 
+  it('waits for a picture still uploading before it moves on', async () => {
+    const h = await photosTab({ prepare: (s) => s.inject(UPLOAD, { delayMs: 300 }) })
+    await addPhoto(h, 'a.png')
+    await h.tap('下一步')
+    expect(h.toasts()).toEqual(['图片上传中,请稍候'])
+    expect(h.requests(ATTACH)).toEqual([])
+    await h.until(() => photos(h, 'new') === 1)
+    await h.tap('下一步')
+    expect(attachedNames(h)).toEqual([1])
+  })
+
   it('attaches the new pictures when the screen is left by the back key', async () => {
     const h = await photosTab()
     await addPhoto(h, 'b.png')
