@@ -22,6 +22,7 @@ import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
 import { fireForces, microStations, orgBuildings, orgPeople, orgUnits } from './organisation'
 import { officeFiles, officeSeed, SPECIAL_WORK_TYPES } from './office'
+import { confinedSeed } from './confined'
 
 export * from './constants'
 export type * from './types'
@@ -74,5 +75,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     fireForces: fireForces(),
     microStations: microStations(),
     ...officeSeed(),
+    ...confinedSeed(),
   }
 }
