@@ -19,6 +19,8 @@ export interface ChartsImpl {
   mount(el: HTMLElement, option: ChartOption): Promise<ChartHandle>
   /** fetches the chart library ahead of the first chart */
   preload?(): void
+  /** measures texts a first chart will draw, so that chart does not wait on the fonts */
+  warmTexts?(texts: string[]): void
 }
 
 /**
@@ -42,6 +44,27 @@ function afterFirstPaint(): Promise<void> {
   })
 }
 
+/** The sizes the charts draw their labels and legends in (ECharts' own font family). */
+const CHART_FONTS = ['12px sans-serif', '10px sans-serif']
+
+/**
+ * The first text of a script measured on a canvas costs the font lookup (for Chinese, the fallback
+ * font) and each new glyph its shaping: some 25 ms at a phone's speed, which a chart drawn at once
+ * after its answer would pay. Measured at idle before, it is paid while the answer is awaited.
+ */
+function measureAtIdle(texts: string[]): void {
+  const run = () => {
+    const g = document.createElement('canvas').getContext('2d')
+    if (!g) return
+    for (const font of CHART_FONTS) {
+      g.font = font
+      for (const t of texts) g.measureText(t)
+    }
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 100 })
+  else setTimeout(run, 0)
+}
+
 /** The browser's charts: ECharts on canvas, fetched with the first chart once the page has painted. */
 export function browserCharts(): ChartsImpl {
   const lib = lazyModule(async () => {
@@ -53,6 +76,7 @@ export function browserCharts(): ChartsImpl {
       return (await lib()).mountChart(el, option)
     },
     preload: () => void lib().catch(() => {}),
+    warmTexts: (texts) => void afterFirstPaint().then(() => measureAtIdle(texts)),
   }
 }
 
@@ -101,6 +125,11 @@ export function useCharts(c: ChartsImpl): void {
 /** A signed-in start lands on the home, whose trend is drawn as soon as its first answer comes. */
 export function preloadCharts(): void {
   impl.preload?.()
+}
+
+/** Texts a chart about to be drawn will show (legend names, digits): measured while its data is awaited. */
+export function warmChartTexts(texts: string[]): void {
+  impl.warmTexts?.(texts)
 }
 
 export function mountChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {
