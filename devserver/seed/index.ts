@@ -22,6 +22,7 @@ import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
 import { fireForces, microStations, orgBuildings, orgPeople, orgUnits } from './organisation'
 import { officeFiles, officeSeed, SPECIAL_WORK_TYPES } from './office'
+import { confinedDevicesSeed } from './confinedDevices'
 
 export * from './constants'
 export type * from './types'
@@ -39,6 +40,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
   const files = filesSeed(baseUrl, devices.facilities)
   files.push(...modelFiles(Math.max(...files.map((f) => f.fileId)) + 1))
   files.push(...officeFiles(Math.max(...files.map((f) => f.fileId)) + 1))
+  const buildings = orgBuildings(structuredClone(DEMO_BUILDINGS))
   return {
     baseUrl,
     seededAt: Date.now(),
@@ -54,7 +56,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     dicts: { ...dictsSeed(baseUrl), special_work: SPECIAL_WORK_TYPES },
     ...devices,
     devices: withDeviceDetail([...devices.devices, ...generateDevices(opts.estateDevices ?? 297)]),
-    buildings: orgBuildings(structuredClone(DEMO_BUILDINGS)),
+    buildings,
     fireSystems: structuredClone(FIRE_SYSTEMS),
     readMarks: [],
     ...monitoringSeed(),
@@ -74,5 +76,9 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     fireForces: fireForces(),
     microStations: microStations(),
     ...officeSeed(),
+    confinedDevices: confinedDevicesSeed(
+      buildings.map((b) => b.buildingId),
+      FIRE_SYSTEMS,
+    ),
   }
 }

@@ -3,6 +3,10 @@ import { answer, recordOf, type Outcome } from '../app/answer'
 import { dictItems, type UnitScope } from '../app/shared'
 import type { Id, PageResult } from '../app/types'
 import { officePaths as P, SPECIAL_WORK_DICT } from './catalog'
+import { confinedDevicePaths as CD } from './catalog'
+import { pageOf } from '../app/list'
+import { pointSeries } from '../app/shared'
+import type { DeviceChartEntry, PointSeries } from './types'
 import type {
   DrillTask,
   InventoryItem,
@@ -57,3 +61,14 @@ export const inventoryPage = (u: UnitScope, pageNum: number, materialName: strin
 export const materialTypes = (u: UnitScope) => dataOfAny<MaterialTypeOption[]>(answer($http.get(P.materialTypes, { params: scope(u) }), 'body'))
 
 export const drillTask = (id: Id) => answer<DrillTask | null>($http.get(P.drillTask, { params: { id } }))
+
+// --- confined-space device data
+/** A page of a fire system's devices in a building, with today's values of every point; HTTP 200 is the test. */
+export const deviceChartPage = async (q: { buildId: string; systemCode: string }, pageNum: number, pageSize: number) =>
+  pageOf<DeviceChartEntry>(await answer<unknown>($http.post(CD.deviceCharts, { ...q, pageSize, pageNum }), 'any-code'), {
+    missing: 'fail',
+    more: 'total',
+    at: { pageNum, pageSize },
+  })
+/** One point's values of the day shown. */
+export const devicePointSeries = (code: string, pointCode: string, date: string) => pointSeries<PointSeries>(code, pointCode, date)
