@@ -37,9 +37,10 @@ export interface StateAxis {
 /**
  * The axis of states, from the smallest to the largest value of the labels: 4 divisions when "4"
  * means "离线" (the values 0 to 4 each get a line), else one fewer than the labels, at least 1.
- * A line without a state of its own has no label.
+ * A line without a state of its own has no label. No states, no axis.
  */
-export function stateAxis(pairs: [number, string][]): StateAxis {
+export function stateAxis(pairs: [number, string][]): StateAxis | undefined {
+  if (!pairs.length) return undefined
   const min = pairs[0][0]
   const max = pairs[pairs.length - 1][0]
   const offline = pairs.some(([v, l]) => v === 4 && l === '离线')

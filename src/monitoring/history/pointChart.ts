@@ -51,9 +51,8 @@ const measuredAxis = (values: number[]): YAxis => ({ min: 0, splitNumber: 4, for
 
 /** The y axis of an entry: labelled states for an enumerated point, else a scale from 0. */
 export function yAxisOf(e: ChartEntry): YAxis {
-  const pairs = e.enumerated ? valueLabels(e.point.pointDesc) : []
   // a day marked as states for a point without its own labels is drawn as measured values
-  return pairs.length ? stateAxis(pairs) : measuredAxis(e.values)
+  return (e.enumerated && stateAxis(valueLabels(e.point.pointDesc))) || measuredAxis(e.values)
 }
 
 /** The two tooltip lines of the value at `index`. */

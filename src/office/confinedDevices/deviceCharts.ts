@@ -58,8 +58,8 @@ const LINE = '#0CC4BC'
 
 function yAxisOf(c: DeviceChart): Record<string, unknown> {
   const hidden = { axisLine: { show: false }, axisTick: { show: false } }
-  if (c.kind === 'state' && c.states.length) {
-    const a = stateAxis(c.states)
+  const a = c.kind === 'state' ? stateAxis(c.states) : undefined
+  if (a)
     return {
       type: 'value',
       ...hidden,
@@ -70,7 +70,6 @@ function yAxisOf(c: DeviceChart): Record<string, unknown> {
       splitLine: { show: true, lineStyle: { color: '#eeeeee' } },
       axisLabel: { fontSize: 11, formatter: a.format },
     }
-  }
   const measured = c.values.filter((v): v is number => v !== null)
   return {
     type: 'value',
