@@ -43,6 +43,21 @@ describe('the devices of a fire system', () => {
     expect(h.requests(POINT)).toHaveLength(0)
   })
 
+  it('showing the page again starts from page 1 instead of appending a page again', async () => {
+    const h = await open(ALARM)
+    await h.reachBottom()
+    expect(codes(h)).toHaveLength(6)
+    await h.open('/pagesExam/me/updatePwdView')
+    await h.back()
+    await h.answered()
+    expect(h.requests(DEVICES).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 1])
+    expect(codes(h)).toEqual(
+      devicesOf(h.server, ALARM)
+        .slice(0, 3)
+        .map((d) => d.code),
+    )
+  })
+
   it('two devices: one page, both drawn, reaching the bottom asks nothing more', async () => {
     const h = await open(WATER)
     await h.reachBottom()
@@ -97,6 +112,32 @@ describe('choosing a point', () => {
     const { confinedSeries } = await import('../../../devserver/seed/confinedDevices')
     expect(activeTab(h, code)).toBe('温度')
     expect(chartOf(h, code)!.values).toEqual(confinedSeries(device, device.points[2], DateUtil.getNowDay()).alarmValueList)
+  })
+})
+
+describe('touches on a chart', () => {
+  const touch = (el: Element, type: string, x: number, y: number) => {
+    const e = new Event(type, { bubbles: true })
+    const list = type === 'touchend' ? [] : [{ clientX: x, clientY: y }]
+    Object.defineProperties(e, { touches: { value: list }, changedTouches: { value: [{ clientX: x, clientY: y }] } })
+    el.dispatchEvent(e)
+  }
+
+  it('a sideways move shows "时间: " and the value at the finger, lifting it shows the time alone; an upward move shows nothing', async () => {
+    const h = await open(WATER)
+    const code = codes(h)[0]!
+    const box = h.page().querySelector(`[data-device="${code}"] .cd-chart`)!
+    const chart = h.charts.drawn.find((c) => box.contains(c.el))!
+    const text = () => (chart.option as { tooltip: { formatter: (p: unknown) => string } }).tooltip.formatter([{ dataIndex: 0 }])
+    touch(box, 'touchstart', 100, 50)
+    touch(box, 'touchmove', 104, 80)
+    expect(chart.tips).toEqual([])
+    touch(box, 'touchmove', 150, 60)
+    expect(chart.tips).toEqual([[150, 60]])
+    expect(text()).toMatch(/^时间:  00:00:00\n管网压力: [\d.]+$/)
+    touch(box, 'touchend', 150, 60)
+    expect(chart.tips).toHaveLength(2)
+    expect(text()).toMatch(/^ 00:00:00\n管网压力: [\d.]+$/)
   })
 })
 
