@@ -134,7 +134,7 @@ describe('touches on a chart', () => {
     expect(chart.tips).toEqual([])
     touch(box, 'touchmove', 150, 60)
     expect(chart.tips).toEqual([[150, 60]])
-    expect(text()).toMatch(/^时间:  00:00:00\n管网压力: [\d.]+$/)
+    expect(text()).toMatch(/^时间: {2}00:00:00\n管网压力: [\d.]+$/)
     touch(box, 'touchend', 150, 60)
     expect(chart.tips).toHaveLength(2)
     expect(text()).toMatch(/^ 00:00:00\n管网压力: [\d.]+$/)
