@@ -32,15 +32,13 @@ describe('confined-space devices of the demo tenant', () => {
     expect(JSON.parse(device.devicePoints[0].pointDesc)).toEqual({ '0': '故障', '1': '报警', '2': '正常', '4': '离线' })
   })
 
-  it('gives every building and system its devices, the same on every start', async () => {
-    const a = await page('fc_system_krqt', 1, 701)
-    const b = await signedInCaller(createDemoServer(), DEMO_ADMIN.username)('POST', PAGE, {
-      buildId: 701,
-      systemCode: 'fc_system_krqt',
-      pageSize: 3,
-      pageNum: 1,
-    })
-    expect(a.data).toEqual(b.data)
+  it('lists as many devices as each health row counts; a system below full health has devices in fault or offline', async () => {
+    for (const h of server.state.confinedSystems) {
+      const out = await page(h.systemCode, 1, h.buildId)
+      expect(out.data.total).toBe(h.count)
+      const states = server.state.confinedDevices.filter((d) => d.buildId === h.buildId && d.systemCode === h.systemCode).map((d) => d.status)
+      expect(states.some((s) => s !== 2)).toBe(h.healthRate < 100)
+    }
     expect((await page('fc_system_xfzj', 1, 999999)).code).not.toBe(0)
     expect((await call('POST', PAGE, { buildId: 501, pageSize: 3, pageNum: 1 })).status).toBe(400)
   })

@@ -1,10 +1,11 @@
 /**
  * The devices behind a building's confined-space health, per fire system, with their measuring
- * points: some measure values, some report states. Every building and system gets its devices
- * from a hash of the two, so the list is the same on every start; the first building is fixed
- * so tests can name it: seven alarm devices (pages of 3, 3 and 1), two water devices, and
- * three electrical ones of which the last has no points.
+ * points: some measure values, some report states. The same on every start: the office tower
+ * has seven alarm devices (pages of 3, 3 and 1), two water devices and three electrical ones
+ * of which the last has no points; its neighbour's systems below full health have devices in
+ * fault and offline.
  */
+import { CONFINED_SYSTEMS } from './confined'
 import { hash } from './deviceDetail'
 import { demoTime, seededRandom, type DemoFireSystem } from './population'
 
@@ -54,34 +55,32 @@ const SYSTEM_POINTS: Record<string, ConfinedPoint[]> = {
 }
 const pointsOf = (system: string) => SYSTEM_POINTS[system] ?? [deviceState, value('温度', 'temp', 26, 5)]
 
-/** (building, system) → device count and states where the first building is fixed. */
-const FIXED: Record<string, number[]> = {
-  '501 fc_system_xfzj': [2, 2, 1, 2, 0, 4, 2],
-  '501 fc_system_xfys': [2, 2],
-  '501 fc_system_dqhz': [2, 1, 2],
-}
 const NO_POINTS = new Set(['501 fc_system_dqhz 3'])
+/** what the devices that pull a system's health below 100 report, in turn */
+const UNHEALTHY = [0, 4, 1]
 
-/** The confined-space devices of every building and system. */
-export function confinedDevicesSeed(buildIds: number[], systems: DemoFireSystem[]): ConfinedDevice[] {
+/**
+ * The devices of every fire system a building's health names, as many as it counts; a system
+ * below full health has that share of devices in fault, offline or alarm.
+ */
+export function confinedDevicesSeed(systems: DemoFireSystem[]): ConfinedDevice[] {
   const out: ConfinedDevice[] = []
-  for (const buildId of buildIds)
-    for (const sys of systems) {
-      const key = `${buildId} ${sys.system}`
-      const rnd = seededRandom(hash(key))
-      const statuses = FIXED[key] ?? Array.from({ length: hash(key) % 5 }, () => (rnd() < 0.8 ? 2 : [0, 1, 4][Math.floor(rnd() * 3)]))
-      statuses.forEach((status, i) => {
-        const n = i + 1
-        out.push({
-          code: `${sys.system.slice(10).toUpperCase()}-${buildId}-${String(n).padStart(2, '0')}`,
-          name: `${sys.types[i % sys.types.length][1]}${n}`,
-          buildId,
-          systemCode: sys.system,
-          status,
-          points: NO_POINTS.has(`${key} ${n}`) ? [] : pointsOf(sys.system),
-        })
+  let turn = 0
+  for (const h of CONFINED_SYSTEMS) {
+    const sys = systems.find((s) => s.system === h.systemCode)
+    if (!sys) continue
+    const unhealthy = Math.round((h.count * (100 - h.healthRate)) / 100)
+    for (let n = 1; n <= h.count; n++) {
+      out.push({
+        code: `${sys.system.slice(10).toUpperCase()}-${h.buildId}-${String(n).padStart(2, '0')}`,
+        name: `${sys.types[(n - 1) % sys.types.length][1]}${n}`,
+        buildId: h.buildId,
+        systemCode: sys.system,
+        status: n > h.count - unhealthy ? UNHEALTHY[turn++ % UNHEALTHY.length] : 2,
+        points: NO_POINTS.has(`${h.buildId} ${sys.system} ${n}`) ? [] : pointsOf(sys.system),
       })
     }
+  }
   return out
 }
 

@@ -23,6 +23,7 @@ import { dutySeed } from './duty'
 import { fireForces, microStations, orgBuildings, orgPeople, orgUnits } from './organisation'
 import { officeFiles, officeSeed, SPECIAL_WORK_TYPES } from './office'
 import { confinedDevicesSeed } from './confinedDevices'
+import { confinedSeed } from './confined'
 
 export * from './constants'
 export type * from './types'
@@ -40,7 +41,6 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
   const files = filesSeed(baseUrl, devices.facilities)
   files.push(...modelFiles(Math.max(...files.map((f) => f.fileId)) + 1))
   files.push(...officeFiles(Math.max(...files.map((f) => f.fileId)) + 1))
-  const buildings = orgBuildings(structuredClone(DEMO_BUILDINGS))
   return {
     baseUrl,
     seededAt: Date.now(),
@@ -56,7 +56,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     dicts: { ...dictsSeed(baseUrl), special_work: SPECIAL_WORK_TYPES },
     ...devices,
     devices: withDeviceDetail([...devices.devices, ...generateDevices(opts.estateDevices ?? 297)]),
-    buildings,
+    buildings: orgBuildings(structuredClone(DEMO_BUILDINGS)),
     fireSystems: structuredClone(FIRE_SYSTEMS),
     readMarks: [],
     ...monitoringSeed(),
@@ -76,9 +76,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     fireForces: fireForces(),
     microStations: microStations(),
     ...officeSeed(),
-    confinedDevices: confinedDevicesSeed(
-      buildings.map((b) => b.buildingId),
-      FIRE_SYSTEMS,
-    ),
+    confinedDevices: confinedDevicesSeed(FIRE_SYSTEMS),
+    ...confinedSeed(),
   }
 }

@@ -1,5 +1,5 @@
 import { $http } from '../app/http'
-import { answer, recordOf, type Outcome } from '../app/answer'
+import { answer, recordOf, serverText, type Outcome } from '../app/answer'
 import { dictItems, type UnitScope } from '../app/shared'
 import type { Id, PageResult } from '../app/types'
 import { officePaths as P, SPECIAL_WORK_DICT } from './catalog'
@@ -8,6 +8,8 @@ import { pageOf } from '../app/list'
 import { pointSeries } from '../app/shared'
 import type { DeviceChartEntry, PointSeries } from './types'
 import type {
+  ConfinedApplyBody,
+  DevicesHealth,
   DrillTask,
   InventoryItem,
   MaterialAudit,
@@ -26,6 +28,18 @@ async function dataOfAny<T>(call: Promise<Outcome<unknown>>): Promise<Outcome<T 
   const out = await call
   if (!out.ok) return out
   return { ...out, data: recordOf<{ data?: T }>(out.body)?.data }
+}
+
+/**
+ * An answer whose `data` must be a record: one without it (a refusal with `data` null, say) fails,
+ * with the server's words when its `code` refused, so a screen never reads it as an empty record.
+ */
+function withRecord<T extends object>(out: Outcome<unknown>): Outcome<T> {
+  if (!out.ok) return out
+  const data = recordOf<T>(out.data)
+  if (data) return { ...out, data }
+  const refused = out.code !== undefined && out.code !== 0 && out.code !== '0'
+  return { ok: false, kind: 'refused', msg: refused ? serverText(out.body) : '', code: out.code, statusCode: out.statusCode, body: out.body, errMsg: 'no data' }
 }
 
 // --- special work
@@ -48,6 +62,16 @@ export const workTypes = async (): Promise<Outcome<WorkTypeItem[]>> => {
   const items: unknown[] = Array.isArray(out.data) ? out.data : Array.isArray(inner) ? inner : []
   return { ...out, data: items.filter((t): t is WorkTypeItem => !!recordOf<WorkTypeItem>(t) && typeof (t as WorkTypeItem).label === 'string') }
 }
+
+// --- confined space
+/** One page of a building's application history (which applications is the server's choice: the day's). */
+export const confinedApplyPage = (buildId: Id, pageNum: number, pageSize: number) =>
+  dataOfAny(answer($http.post(P.confinedApplyList, { buildId, pageSize, pageNum }), 'status')).then(withRecord<Record<string, unknown>>)
+export const confinedHealth = (buildId: Id) => dataOfAny(answer($http.post(P.confinedHealth, { buildId }), 'status')).then(withRecord<DevicesHealth>)
+/** The building of the confined-space home; an answer without the record is a failure. */
+export const confinedBuilding = (buildId: Id) => buildingOf(buildId).then(withRecord<{ buildingName?: unknown }>)
+/** Files an application; only `code` 0 counts as filed. */
+export const confinedApply = (body: ConfinedApplyBody) => answer<unknown>($http.post(P.confinedAdd, body))
 
 // --- material audits and stock
 export const auditPage = (u: UnitScope, pageNum: number, auditType: number | '') =>

@@ -120,6 +120,42 @@ export interface DrillTask {
   videoFileList?: { fileId: Id; fileName: string }[]
 }
 
+/** Review states of a confined-space application: 0 pending, 1 approved, 2 rejected (sent as number or text). */
+export type ApplyStat = 0 | 1 | 2
+
+/** A row of a building's confined-space application history. */
+export interface ConfinedSpaceApplication {
+  applyUser?: string
+  applyTime?: string
+  applyStat?: number | string
+  auditUser?: string
+  auditTime?: string
+  auditRemark?: string
+  healthRate?: number | string
+}
+
+/** The device health of one fire system of a building. */
+export interface SystemHealth {
+  systemCode: string
+  systemName: string
+  count?: number | string
+  healthRate?: number | string
+  buildId?: Id
+}
+
+/** A building's device health: overall and per fire system. */
+export interface DevicesHealth {
+  healthRateSum?: number | string
+  list?: SystemHealth[]
+}
+
+/** What a confined-space application sends; the applicant is the signed-in user. */
+export interface ConfinedApplyBody {
+  remark: string
+  buildingId: Id
+  healthRate: number
+}
+
 // --- confined-space device data
 /** One point's values of a day: one time text ("YYYY-MM-DD hh:mm:ss") per value. */
 export interface PointSeries {

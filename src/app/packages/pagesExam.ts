@@ -14,4 +14,7 @@ export const screens: PackageScreens<'pagesExam'> = {
   'pagesExam/equipment-list/equipment-success-list': () => import('../../devices/added/equipmentSuccessList.vue'),
   'pagesExam/equipment-list/equipment-list': () => import('../../devices/added/equipmentList.vue'),
   'pagesExam/attendance-detail/attendance-detail': () => import('../../patrol/attendance/attendanceDetail.vue'),
+  'pagesExam/limitedSpace/index': () => import('../../office/confined/index.vue'),
+  'pagesExam/limitedSpace/patrol': () => import('../../office/confined/patrol.vue'),
+  'pagesExam/limitedSpace/patrolSuccess': () => import('../../office/confined/patrolSuccess.vue'),
 }

@@ -35,11 +35,10 @@ describe('the devices of a fire system', () => {
     expect(codes(h)).toEqual(all.map((d) => d.code))
     expect(h.requests(DEVICES).map((r) => r.body)).toEqual([1, 2, 3].map((pageNum) => ({ buildId: '501', systemCode: 'fc_system_xfzj', pageSize: 3, pageNum })))
     expect(footer(h)).toBe('nomore')
-    // the first point is the device state: the offline device's line is drawn at "离线"
-    const offline = all.find((d) => d.status === 4)!
-    const chart = chartOf(h, offline.code)!
-    expect(new Set(chart.values)).toEqual(new Set([4]))
-    expect(chart.label(4)).toBe('离线')
+    // the first point is the device state: a system at full health draws its devices at "正常"
+    const chart = chartOf(h, all[0].code)!
+    expect(new Set(chart.values)).toEqual(new Set([2]))
+    expect([0, 1, 2, 3, 4].map(chart.label)).toEqual(['故障', '报警', '正常', '', '离线'])
     expect(h.requests(POINT)).toHaveLength(0)
   })
 
