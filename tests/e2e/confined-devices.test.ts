@@ -18,7 +18,7 @@ async function installInk(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { inkOf(c: string): string }
     w.inkOf = (c) => {
-      const el = document.querySelector<HTMLCanvasElement>(`[data-device="${c}"] canvas`)
+      const el = document.querySelector<HTMLCanvasElement>(`[data-device="${c}"] .cd-chart canvas`)
       const g = el?.getContext('2d')
       if (!el || !g || el.width === 0) return ''
       const px = g.getImageData(0, 0, el.width, el.height).data
