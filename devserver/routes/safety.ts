@@ -406,6 +406,7 @@ function registerEvaluation(route: Route, of: (st: DemoState) => SafetyState): v
     const s = of(state)
     const e = evaluationOf(s, need(b, 'buildEvaluationId'))
     const suggestContent = need(b, 'suggestContent')
+    if (suggestContent.trim() === '') return fail('请输入改正建议')
     const suggestType = Number(need(b, 'suggestType'))
     const fromLibrary =
       b.optimizationSuggestId === undefined || b.optimizationSuggestId === null || b.optimizationSuggestId === '' ? '' : Number(b.optimizationSuggestId)

@@ -104,7 +104,8 @@ export interface SafetyLibrarySuggestion {
   suggestRange: string
   suggestContent: string
   suggestBasis: string
-  evaluationBasisFileList: { name: string }[]
+  /** the basis documents; a suggestion without them is based on `suggestBasis` */
+  evaluationBasisFileList?: { name: string }[]
 }
 export interface SafetyResource {
   id: number
@@ -396,7 +397,7 @@ function seed(state: DemoState): SafetyState {
           suggestRange: n1.name,
           suggestContent: `${text}(${t.id === 4 ? '民用' : '商业'})`,
           suggestBasis: '依据现行消防技术标准',
-          evaluationBasisFileList: [],
+          ...(k === 0 ? { evaluationBasisFileList: [{ name: 'GB 50016-2014' }, { name: '《建筑设计防火规范》' }] } : {}),
         })
       }
     }

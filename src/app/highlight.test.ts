@@ -49,4 +49,20 @@ describe('search highlight', () => {
         .join(''),
     ).toBe(name)
   })
+
+  it.each([
+    ['Lobby Camera', 'CAM', 'Lobby Camera'],
+    ['camCAMCam', 'cam', '[cam]CAMCam'],
+    ['a.b axb A.B', 'a.b', '[a.b] axb A.B'],
+    ['大堂(东门)<b>', '(东门)<b>', '大堂[(东门)<b>]'],
+    ['İzmir', 'i̇', 'İzmir'],
+    ['aaa', 'aa', '[aa]a'],
+    ['空搜索', '', '空搜索'],
+  ])('with matchCase %j searched for %j shows %s', (name, search, shown) => {
+    expect(
+      highlightSegments(name, search, { matchCase: true })
+        .map((s) => (s.hit ? `[${s.text}]` : s.text))
+        .join(''),
+    ).toBe(shown)
+  })
 })

@@ -1,7 +1,8 @@
 /**
  * A text cut into plain and matching pieces for a search highlight, drawn as text. Letter case
- * is ignored, as the servers' name searches ignore it. Both texts are taken as they are: no
- * character is a pattern or markup, and the pieces keep every letter of the text in order.
+ * is ignored, as the servers' name searches ignore it, unless `matchCase` asks for the search
+ * text exactly as typed. Both texts are taken as they are: no character is a pattern or markup,
+ * and the pieces keep every letter of the text in order.
  */
 export interface Segment {
   text: string
@@ -29,12 +30,18 @@ function fold(text: string): { folded: string; origin: number[] } {
   return { folded, origin }
 }
 
-export function highlightSegments(name: unknown, search: unknown): Segment[] {
+/** Letter by letter as it stands: a position in it is a position in the text. */
+function asIs(text: string): { folded: string; origin: number[] } {
+  return { folded: text, origin: Array.from({ length: text.length + 1 }, (_, i) => i) }
+}
+
+export function highlightSegments(name: unknown, search: unknown, o: { matchCase?: boolean } = {}): Segment[] {
   const text = asText(name)
   if (text === '') return []
-  const needle = fold(asText(search)).folded
+  const prepare = o.matchCase ? asIs : fold
+  const needle = prepare(asText(search)).folded
   if (needle === '') return [{ text, hit: false }]
-  const { folded, origin } = fold(text)
+  const { folded, origin } = prepare(text)
   const out: Segment[] = []
   let from = 0
   for (let at = folded.indexOf(needle); at !== -1;) {

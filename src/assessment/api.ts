@@ -15,6 +15,7 @@ import type {
   VetoItem,
   BuildingDetail,
   EvaluationRecord,
+  EvaluationSuggestion,
   NormativeResource,
   AssessorCandidate,
   ProjectBuilding,
@@ -220,3 +221,23 @@ export async function adoptedProblem(id: Id): Promise<Outcome<MainIssue>> {
 
 /** Revokes a problem of the evaluation; only `code` 0 revokes it. */
 export const revokeProblem = (id: Id) => answer<unknown>($http.get(safety.revokeMainIssue, { params: { id } }), 'strict')
+
+/** The template's whole suggestion library, over all types. */
+export const suggestLibrary = async (evaluationSystemTemplateId: Id | '') =>
+  listPage<EvaluationSuggestion>(
+    await read($http.post(safety.suggestPage, { assessmentIndexIds: null, evaluationSystemTemplateId, suggestType: '', pageSize: 1000, pageNum: 1 })),
+  )
+
+/** Binds a suggestion to the evaluation; only `code` 0 binds it. */
+export const addSuggest = (body: {
+  buildEvaluationId: Id | ''
+  optimizationSuggestId: Id | null
+  assessmentIndexId: Id | ''
+  suggestType: number | string
+  suggestRange: string
+  suggestContent: string
+  suggestBasis: string
+}) => answer<unknown>($http.post(safety.addSuggest, body), 'strict')
+
+/** Revokes a suggestion of the evaluation; only `code` 0 revokes it. */
+export const revokeSuggest = (id: Id) => answer<unknown>($http.get(safety.revokeSuggest, { params: { id } }), 'strict')

@@ -28,3 +28,13 @@ export const PROJECT_TYPES = [
   { value: '1', label: '上报', long: '上报项目' },
 ] as const
 export const projectTypeLabel = (code: unknown) => PROJECT_TYPES.find((t) => t.value === String(code ?? ''))?.long ?? '自评项目'
+
+/** A suggestion's type: 0 (text or number) is a correction, any other value an optimisation. */
+export const suggestTypeOf = (code: unknown) =>
+  String(code ?? '').trim() === '0' ? { label: '改正建议', color: '#f5bc23' } : { label: '优化建议', color: '#5b9f4d' }
+
+/** The basis documents' names joined with nothing between them; undefined when there is no list. */
+export function basisNames(list: unknown): string | undefined {
+  if (!Array.isArray(list)) return undefined
+  return list.map((f) => (f && typeof f === 'object' ? String((f as { name?: unknown }).name ?? '') : '')).join('')
+}

@@ -79,7 +79,11 @@ export async function updateAllProblemList(m: Mutations, latest: () => boolean, 
   if (d && latest()) m.setAllProblemLIst(d.list)
 }
 
-export async function updateSuggestList(m: Mutations, latest: () => boolean, o: { suggestType?: number | string; ids: unknown; name: string }): Promise<void> {
+export async function updateSuggestList(
+  m: Mutations,
+  latest: () => boolean,
+  o: { suggestType?: number | string; ids: unknown; name: string | null },
+): Promise<void> {
   const suggestType = o?.suggestType === 3 || o?.suggestType === '3' ? 0 : o?.suggestType
   const d = await pageOf<EvaluationSuggestion>(
     $http.post(safety.suggestPage, {
@@ -94,7 +98,7 @@ export async function updateSuggestList(m: Mutations, latest: () => boolean, o: 
   if (d && latest()) m.setAllSuggestList(d.list)
 }
 
-export async function updateMainsuggest(m: Mutations, latest: () => boolean, o: { suggestType: number | string; name: string }): Promise<void> {
+export async function updateMainsuggest(m: Mutations, latest: () => boolean, o: { suggestType?: number | string; name: string | null }): Promise<void> {
   const d = await pageOf<EvaluationSuggestion>(
     $http.post(safety.bindPageSuggest, {
       buildEvaluationId: evaluationId(),

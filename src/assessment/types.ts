@@ -53,6 +53,8 @@ export interface EvaluationSuggestion {
   evaluationBasisFileList?: BasisFile[]
   isUse?: number | string
   assessmentIndexId?: Id
+  /** of a bound suggestion: the library suggestion it was adopted from */
+  optimizationSuggestId?: Id
   [k: string]: unknown
 }
 

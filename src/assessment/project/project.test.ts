@@ -54,6 +54,13 @@ describe('the project list', () => {
     expect(h.has('待处理')).toBe(true)
   })
 
+  it('marks the search text with its letter case, as typed', async () => {
+    const h = await openApp(LIST, { signedInAs: 'user', prepare: (s) => void (safetyOf(s.state).projects[0].projectName = 'ABC楼 abc楼 Abc楼') })
+    await h.type('请输入项目名称', 'abc')
+    expect(names(h)).toEqual(['ABC楼 abc楼 Abc楼'])
+    expect([...h.page().querySelectorAll('.hl-hit')].map((e) => e.textContent)).toEqual(['abc'])
+  })
+
   it('shows the latest search when an older answer lands last', async () => {
     const h = await openApp(LIST, { signedInAs: 'user' })
     h.server.inject(PAGE, { delayMs: 80 })
