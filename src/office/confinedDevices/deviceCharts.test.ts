@@ -76,6 +76,12 @@ describe('the state chart', () => {
     expect(optionOf(DEVICE_STATES, [2]).series[0].areaStyle).toBeUndefined()
   })
 
+  it('leaves room at the left for long state names and the turned time labels', () => {
+    const left = (desc: string) => (chartOption('x', chartOf(point(desc), series([0])), () => 'move') as { grid: { left: number } }).grid.left
+    expect(left(JSON.stringify({ '0': '主电源故障报警', '1': '正常' }))).toBeGreaterThan(left(DEVICE_STATES))
+    expect(left(DEVICE_STATES)).toBeGreaterThanOrEqual(50)
+  })
+
   it.each([
     ['not JSON', '{"0":"故障"'],
     ['an array', '[1,2]'],

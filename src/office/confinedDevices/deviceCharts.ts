@@ -55,6 +55,30 @@ export function tipText(c: DeviceChart, index: number, mode: TipMode): string {
 
 const SHOWN_LABELS = 4
 const LINE = '#0CC4BC'
+const TURN = Math.PI / 6
+
+/** A text's width at a font size, near enough for a margin: ideographs a full em, the rest about half. */
+const widthOf = (text: string, fontSize: number) => [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0) * fontSize
+
+/**
+ * The plot's margins: room for the widest value label at the left, and for the time labels turned
+ * aside below and left of the first value. Worked out here: letting the chart fit its labels
+ * measures every time label once more, a large part of a first draw.
+ */
+function margins(c: DeviceChart, fontSize: number): { left: number; bottom: number } {
+  const time = widthOf(' 00:00:00', fontSize)
+  const turned = { below: time * Math.sin(TURN) + fontSize * Math.cos(TURN) + 8, left: time * Math.cos(TURN) + fontSize * Math.sin(TURN) }
+  let labels: string[]
+  const state = c.kind === 'state' ? stateAxis(c.states) : undefined
+  if (state) labels = c.states.map(([, l]) => l)
+  else {
+    const top = Math.max(0, ...c.values.filter((v): v is number => v !== null))
+    // the scale may end on a round value above the largest one
+    labels = [measuredFormat([top])(top * 1.25 + 1)]
+  }
+  const widest = Math.max(0, ...labels.map((l) => widthOf(l, fontSize)))
+  return { left: Math.ceil(Math.max(turned.left, widest + 10)), bottom: Math.ceil(turned.below) }
+}
 
 function yAxisOf(c: DeviceChart): Record<string, unknown> {
   const hidden = { axisLine: { show: false }, axisTick: { show: false } }
@@ -121,7 +145,7 @@ export function chartOption(seriesName: string, c: DeviceChart, tip: () => TipMo
     title: n
       ? { show: false }
       : { show: true, text: '暂无数据', left: 'center', top: 'middle', textStyle: { fontSize: 12, color: '#999999', fontWeight: 'normal' } },
-    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    grid: { ...margins(c, fontSize), right: 16, top: 16 },
     // plain text on the canvas: point names come from the server and are never read as markup
     tooltip: {
       trigger: 'axis',
