@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { BARE, cpu4, median, paintOf, startLab, within, type Conditions, type Lab, type Measurement, type Network } from './bench/lab'
+import { BARE, cpu4, median, paintOf, perRun, startLab, within, type Conditions, type Lab, type Measurement, type Network } from './bench/lab'
 import { assessmentFigures } from './bench/assessment'
 import { organisationFigures } from './bench/organisation'
 import { officeFigures } from './bench/office'
@@ -87,14 +87,8 @@ async function trendVisit(lab: Lab, c: Conditions): Promise<TrendVisit> {
 }
 
 /** Each run's visit is read by the three trend figures. */
-const trendVisits: TrendVisit[] = []
-function trendFigure(read: (v: TrendVisit) => number): (lab: Lab) => Promise<number> {
-  let next = 0
-  return async (lab) => {
-    if (next >= trendVisits.length) trendVisits.push(await trendVisit(lab, cpu4))
-    return read(trendVisits[next++])
-  }
-}
+const trendVisits = perRun((lab) => trendVisit(lab, cpu4))
+const trendFigure = trendVisits.figure
 
 // -- the device list of a large unit: 5,000 devices, five rows a page
 
@@ -174,24 +168,18 @@ async function deviceListSession(lab: Lab): Promise<ListSession> {
 }
 
 /** The sessions are run once per run and read by each figure, so the unit is large only meanwhile. */
-const sessions: ListSession[] = []
-function listFigure(read: (s: ListSession) => number): (lab: Lab) => Promise<number> {
-  let next = 0
-  return async (lab) => {
-    if (next >= sessions.length) {
-      const saved = lab.demo.state.devices
-      lab.demo.state.devices = createSeed({ estateDevices: LARGE_UNIT - 3 }).devices
-      try {
-        sessions.push(await deviceListSession(lab))
-      } finally {
-        lab.demo.state.devices = saved
-      }
-    }
-    return read(sessions[next++])
+const sessions = perRun(async (lab): Promise<ListSession> => {
+  const saved = lab.demo.state.devices
+  lab.demo.state.devices = createSeed({ estateDevices: LARGE_UNIT - 3 }).devices
+  try {
+    return await deviceListSession(lab)
+  } finally {
+    lab.demo.state.devices = saved
   }
-}
+})
+const listFigure = sessions.figure
 const LIST_PAGE2 = 'device list: append page 2 (5,000 devices, 4x CPU)'
-const listMedian = (read: (s: ListSession) => number) => median(sessions.map(read))
+const listMedian = (read: (s: ListSession) => number) => median(sessions.of.map(read))
 
 const deviceListFigures: Measurement[] = [
   { name: 'device list: first page shown (5,000 devices, 4x CPU)', run: listFigure((s) => s.first) },

@@ -127,3 +127,21 @@ export const within =
     limit: factor * m.get(of)!,
     text: `<= ${factor}x bare page`,
   })
+
+/**
+ * Several figures read one session: the first figure asking in a run runs `session`, the others
+ * of that run read what it gave. `of` gives the sessions so far (for targets taken from them).
+ */
+export function perRun<S>(session: (lab: Lab) => Promise<S>): { figure(read: (s: S) => number): (lab: Lab) => Promise<number>; of: S[] } {
+  const of: S[] = []
+  return {
+    of,
+    figure(read) {
+      let next = 0
+      return async (lab) => {
+        if (next >= of.length) of.push(await session(lab))
+        return read(of[next++])
+      }
+    },
+  }
+}

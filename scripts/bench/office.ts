@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { cpu4, type Lab, type Measurement } from './lab'
+import { cpu4, perRun, type Lab, type Measurement } from './lab'
 import { signedInProfile } from '../../tests/e2e/env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
@@ -98,19 +98,9 @@ async function deviceVisit(lab: Lab, road: boolean): Promise<DeviceVisit> {
   }
 }
 
-/** Each run's visit (one opened directly, one from the application page) is read by the figures of that way in. */
-function deviceFigures(road: boolean): (read: (v: DeviceVisit) => number) => (lab: Lab) => Promise<number> {
-  const visits: DeviceVisit[] = []
-  return (read) => {
-    let next = 0
-    return async (lab) => {
-      if (next >= visits.length) visits.push(await deviceVisit(lab, road))
-      return read(visits[next++])
-    }
-  }
-}
-const direct = deviceFigures(false)
-const fromApplication = deviceFigures(true)
+// each run's visit (one opened directly, one from the application page) is read by the figures of that way in
+const direct = perRun((lab) => deviceVisit(lab, false)).figure
+const fromApplication = perRun((lab) => deviceVisit(lab, true)).figure
 
 export const officeFigures: Measurement[] = [
   // opened directly in a fresh profile, the chart library's first evaluation and first draw fall after the answer

@@ -1,3 +1,135 @@
-import type { Measurement } from './lab'
+import type { Page } from 'playwright-core'
+import { cpu4, median, perRun, type Lab, type Measurement } from './lab'
+import { signedInProfile } from '../../tests/e2e/env'
+import { DEMO_ADMIN } from '../../devserver/seed'
 
-export const organisationFigures: Measurement[] = []
+const DETAIL = '#/pagesManage/architectureManage/architectureManageDetail?buildDetailId=501&deptId=2'
+const LIST = '#/pagesManage/architectureManage/architectureManage'
+const TREND = '/device/building/statistics'
+/** nine rows a page: twenty pages and a few rows more */
+const LIST_BUILDINGS = 9 * 20 + 4
+
+const open = (lab: Lab) => lab.open({ ...cpu4, storage: signedInProfile(lab.demo, DEMO_ADMIN.username) })
+
+// page text, as the runner's helpers for named functions do not exist in the page
+const bothPainted = `(() => {
+  const painted = (which) => {
+    const el = document.querySelector('[data-chart="' + which + '"] canvas')
+    const g = el && el.getContext('2d')
+    if (!el || !g || el.width === 0) return false
+    const row = g.getImageData(0, el.height >> 1, el.width, 1).data
+    for (let i = 3; i < row.length; i += 4) if (row[i] !== 0) return true
+    return false
+  }
+  return painted('alarm') && painted('fault') ? performance.now() : 0
+})()`
+
+/** The time from the later chart answer's end until both charts have painted their canvases. */
+async function chartsAfterAnswer(page: Page): Promise<number> {
+  const drawn = await page.waitForFunction(bothPainted, undefined, { polling: 'raf', timeout: 60_000 })
+  const at = (await drawn.jsonValue()) as number
+  const answered = await page.evaluate(
+    (path) =>
+      Math.max(...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes(path)).map((e) => e.responseEnd)),
+    TREND,
+  )
+  if (!Number.isFinite(answered)) throw new Error('no chart answer was seen')
+  return at - answered
+}
+
+/** The user's road: the signed-in home (its chart drawn), the me tab, the building list, a building. */
+async function chartsFromList(lab: Lab): Promise<number> {
+  const page = await open(lab)
+  try {
+    await page.goto(lab.appUrl)
+    await page.locator('[data-canvas="canvasLineA"] canvas').waitFor({ timeout: 60_000 })
+    await page.getByText('我的', { exact: true }).last().click()
+    await page.getByText('建筑管理', { exact: true }).first().click()
+    await page.locator('.org-card', { hasText: '明德大厦1号楼' }).click()
+    return await chartsAfterAnswer(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** The detail as the first screen of a fresh profile: the chart library is evaluated and run for the first time meanwhile. */
+async function chartsFirstScreen(lab: Lab): Promise<number> {
+  const page = await open(lab)
+  try {
+    await page.goto(lab.appUrl + DETAIL, { waitUntil: 'commit' })
+    return await chartsAfterAnswer(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+const appendPage = `new Promise((resolve, reject) => {
+  const body = [...document.querySelectorAll('.app-page-body')].find((b) => b.offsetParent !== null)
+  const before = body.querySelectorAll('.org-card').length
+  const start = performance.now()
+  body.scrollTo(0, body.scrollHeight)
+  const wait = () => {
+    if (body.querySelectorAll('.org-card').length > before) return resolve(performance.now() - start)
+    if (performance.now() - start > 30000) return reject(new Error('a page never came'))
+    requestAnimationFrame(wait)
+  }
+  requestAnimationFrame(wait)
+})`
+
+interface ListVisit {
+  page2: number
+  page20: number
+}
+
+/** One visit: the first page, then page after page by reaching the bottom, to page 20. */
+async function listVisit(lab: Lab): Promise<ListVisit> {
+  const page: Page = await open(lab)
+  try {
+    await page.goto(lab.appUrl + LIST, { waitUntil: 'commit' })
+    await page.waitForFunction(`document.querySelectorAll('.org-card').length >= 9`, undefined, { polling: 'raf', timeout: 60_000 })
+    const times = new Map<number, number>()
+    for (let n = 2; n <= 20; n++) {
+      const took = (await page.evaluate(appendPage).catch((e: Error) => {
+        const asked = lab.demo.log.filter((r) => r.path === '/device/building/page').map((r) => r.query.pageNum + ':' + r.status)
+        throw new Error(`page ${n}: ${e.message}; pages asked ${asked.join(' ')}`)
+      })) as number
+      times.set(n, took)
+    }
+    return { page2: times.get(2)!, page20: times.get(20)! }
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** A visit per run, read by both list figures; the unit has enough buildings only meanwhile. */
+const visits = perRun(async (lab): Promise<ListVisit> => {
+  const saved = lab.demo.state.buildings
+  const top = Math.max(...saved.map((b) => b.buildingId))
+  const more = Array.from({ length: Math.max(0, LIST_BUILDINGS - saved.length) }, (_, i) => {
+    const like = saved[i % saved.length]
+    return { ...like, buildingId: top + 1 + i, buildingName: `${like.buildingName}·${i + 1}`, floorPlans: {} }
+  })
+  lab.demo.state.buildings = [...saved, ...more]
+  try {
+    return await listVisit(lab)
+  } finally {
+    lab.demo.state.buildings = saved
+  }
+})
+
+const PAGE2 = 'building list: append page 2 (4x CPU)'
+
+export const organisationFigures: Measurement[] = [
+  {
+    name: 'building detail from the list: both charts drawn after their answer (4x CPU)',
+    run: chartsFromList,
+    target: () => ({ limit: 300, text: '<= 300 ms' }),
+  },
+  { name: 'building detail as the first screen: both charts drawn after their answer (4x CPU)', run: chartsFirstScreen },
+  { name: PAGE2, run: visits.figure((v) => v.page2) },
+  {
+    name: 'building list: append page 20',
+    run: visits.figure((v) => v.page20),
+    target: (m) => ({ limit: 2 * (m.get(PAGE2) ?? median(visits.of.map((v) => v.page2))), text: '<= 2x page 2' }),
+  },
+]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, numberOf, read, textOf } from './answer'
+import { countOf, numberOf, read, recordAnswer, textOf } from './answer'
 
 const res = (statusCode: number, data: unknown) => ({ statusCode, data, errMsg: 'request:ok', header: {} })
 
@@ -56,5 +56,17 @@ describe('typed readers', () => {
     ['words', '暂无', 99, ''],
   ])('countOf: %s', (_name, v, cap, shown) => {
     expect(countOf(v, { cap })).toBe(shown)
+  })
+})
+
+describe('recordAnswer', () => {
+  it.each([
+    ['a record', res(200, { code: 0, msg: 'ok', data: { id: 1 } }), { ok: true, data: { id: 1 } }],
+    ['a refusal keeps its words', res(200, { code: 1, msg: '不存在', data: null }), { ok: false, kind: 'refused', msg: '不存在' }],
+    ['code 0 without a record says nothing of its own', res(200, { code: 0, msg: '操作成功', data: null }), { ok: false, kind: 'refused', msg: '' }],
+    ['a list is no record', res(200, { code: 0, data: [{ id: 1 }] }), { ok: false, kind: 'refused' }],
+    ['an error status stays', res(500, { code: 1, msg: '服务繁忙' }), { ok: false, kind: 'refused', msg: '服务繁忙' }],
+  ])('%s', (_name, r, expected) => {
+    expect(recordAnswer(read(r, 'any-code'))).toMatchObject(expected)
   })
 })

@@ -127,6 +127,26 @@ export function recordOf<T extends object>(v: unknown): T | undefined {
 }
 
 /**
+ * A success whose `data` must be one record: an answer without one fails as a refusal, in the
+ * server's words where its `code` refused (a `code` 0, or none, with no record has nothing to say).
+ */
+export function recordAnswer<T extends object>(out: Outcome<unknown>): Outcome<T> {
+  if (!out.ok) return out
+  const r = recordOf<T>(out.data)
+  if (r) return { ...out, data: r }
+  const refused = out.code !== undefined && out.code !== 0 && out.code !== '0'
+  return {
+    ok: false,
+    kind: 'refused',
+    msg: refused ? serverText(out.body) : '',
+    code: out.code,
+    statusCode: out.statusCode,
+    body: out.body,
+    errMsg: 'no record',
+  }
+}
+
+/**
  * A value as screen text: texts as they come, finite numbers as digits, anything else (null,
  * records, NaN) the fallback; so no screen shows "null", "undefined" or "[object Object]".
  */

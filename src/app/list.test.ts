@@ -79,6 +79,7 @@ describe('the list machinery', () => {
     source.calls[0].answer(rowsOf('r', 3))
     await h.settle()
     expect(h.has('上拉显示更多')).toBe(true)
+    expect(list().lastCount.value).toBe(3)
 
     void list().loadMore()
     void list().loadMore()
@@ -94,6 +95,8 @@ describe('the list machinery', () => {
     await h.settle()
     expect(shownRows()).toEqual(['r0', 'r1', 'r2', 'r3'])
     expect(h.has('没有更多数据了')).toBe(true)
+    // the footer of a list that speaks of its last page reads it here; a failed page changed nothing
+    expect(list().lastCount.value).toBe(1)
     void list().loadMore()
     expect(source.calls).toHaveLength(3)
   })
@@ -174,6 +177,24 @@ describe('pageOf', () => {
       ok({ list: [a], total: 'x' }),
       { missing: 'fail', more: 'total-or-full', at: { pageNum: 1, pageSize: 1 } },
       { ok: true, data: { rows: [a] } },
+    ],
+    [
+      'more pages by the page count, sent as text',
+      ok({ list: [a, b], pages: '3' }),
+      { missing: 'fail', more: 'pages', at: { pageNum: 2, pageSize: 2 } },
+      { ok: true, data: { rows: [a, b], more: true } },
+    ],
+    [
+      'the last page by the page count, full as it is',
+      ok({ list: [a, b], pages: 2 }),
+      { missing: 'fail', more: 'pages', at: { pageNum: 2, pageSize: 2 } },
+      { ok: true, data: { rows: [a, b], more: false } },
+    ],
+    [
+      'no page count: no more',
+      ok({ list: [a] }),
+      { missing: 'fail', more: 'pages', at: { pageNum: 1, pageSize: 1 } },
+      { ok: true, data: { rows: [a], more: false } },
     ],
     ['a full page', ok({ list: [a, b], hasNextPage: true }), { missing: 'fail', more: 'full' }, { ok: true, data: { rows: [a, b] } }],
     ['every row at once', ok({ list: [a, b], hasNextPage: true }), { missing: 'last', more: 'none' }, { ok: true, data: { rows: [a, b], more: false } }],

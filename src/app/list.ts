@@ -23,12 +23,13 @@ export interface ListPage<R> {
  *   keeps its rows and offers a retry) or ends the list there ('last')
  * - `more`: another page follows when `hasNextPage` is true (default); while the rows so far are
  *   fewer than `total` ('total': no total, no more; 'total-or-full': no total, a full page decides);
- *   after a full page (the list's own page size); or never ('none': every row at once)
- * - `at`: the page asked for, for 'total'
+ *   after a full page (the list's own page size); while the page asked for is below the answer's
+ *   page count ('pages'); or never ('none': every row at once)
+ * - `at`: the page asked for, for 'total' and 'pages'
  */
 export interface PageRule {
   missing: 'fail' | 'last'
-  more?: 'hasNextPage' | 'total' | 'total-or-full' | 'full' | 'none'
+  more?: 'hasNextPage' | 'total' | 'total-or-full' | 'full' | 'pages' | 'none'
   at?: { pageNum: number; pageSize: number }
 }
 
@@ -67,11 +68,13 @@ export function pageOf<R extends object>(out: Outcome<unknown>, rule: PageRule):
   const more =
     rule.more === 'none'
       ? false
-      : rule.more === 'full' || (rule.more === 'total-or-full' && total === null)
-        ? undefined
-        : byTotal
-          ? (at.pageNum - 1) * at.pageSize + rows.length < (total ?? 0)
-          : page.hasNextPage === true
+      : rule.more === 'pages'
+        ? at.pageNum < numberOf(page.pages, 0)
+        : rule.more === 'full' || (rule.more === 'total-or-full' && total === null)
+          ? undefined
+          : byTotal
+            ? (at.pageNum - 1) * at.pageSize + rows.length < (total ?? 0)
+            : page.hasNextPage === true
   const data: ListPage<R> = { rows }
   if (more !== undefined) data.more = more
   if (total !== null) data.total = total
@@ -99,6 +102,8 @@ export interface PagedList<R> {
   failure: ShallowRef<Failure | null>
   /** pages answered so far in this generation */
   pageNum: Ref<number>
+  /** how many rows the last page answered held (a footer that speaks of the last page) */
+  lastCount: Ref<number>
   /**
    * asks for page 1 of a new generation; answers to earlier requests are dropped. The rows shown go at
    * once, or with `keepRows` only when page 1 arrives (a failed tab change then empties nothing).
@@ -127,6 +132,7 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
   const loaded = ref(false)
   const failure = shallowRef<Failure | null>(null)
   const pageNum = ref(0)
+  const lastCount = ref(0)
   let generation = 0
   let inFlight: number | null = null
 
@@ -146,6 +152,7 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     }
     const page = Array.isArray(out.data?.rows) ? out.data.rows : []
     pageNum.value = next
+    lastCount.value = page.length
     rows.value = next === 1 ? page : [...rows.value, ...page]
     loaded.value = true
     const more = out.data?.more ?? page.length >= o.pageSize
@@ -187,6 +194,7 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     loaded,
     failure,
     pageNum,
+    lastCount,
     reset,
     loadMore,
     retry: loadMore,

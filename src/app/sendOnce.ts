@@ -10,8 +10,8 @@ export interface SendTap<T> {
   request: () => Promise<Outcome<T>>
   /** photo lists the request carries: sent only once every photo the user added is stored */
   uploads?: Uploads[]
-  /** The toast of a stored answer (a text is shown with the success icon). */
-  success?: string | ToastOptions
+  /** The toast of a stored answer (a text is shown with the success icon); by the answer where it differs. */
+  success?: string | ToastOptions | ((data: T) => string | ToastOptions)
   /** Said on a refusal the server gave no words for (by kind of failure, where they differ). */
   fallback?: string | ((f: Failure) => string)
   /** What follows a stored answer, `delay` ms after it; by default the page goes back. */
@@ -64,8 +64,9 @@ export function useSendOnce(): SendOnce {
       return false
     }
     if (tap.again) busy.value = false
-    if (tap.success) showToast(typeof tap.success === 'string' ? { title: tap.success, icon: 'success' } : tap.success)
     const data = out.data
+    const said = typeof tap.success === 'function' ? tap.success(data) : tap.success
+    if (said) showToast(typeof said === 'string' ? { title: said, icon: 'success' } : said)
     const next = () => (tap.then ? tap.then(data) : leave())
     if (tap.delay === 0) next()
     else timers.after(tap.delay ?? 300, next)

@@ -43,7 +43,7 @@ export const settings = {
   },
   /** the map application's place address; {lng}, {lat} and {name} are filled in */
   mapPlaceUrl: pick(env.VITE_MAP_PLACE_URL, 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=1'),
-  /** the map provider's web service (reverse geocoding); never sent the tenant's headers */
+  /** the map provider's web service (reverse geocoding, the place chooser's address search); never sent the tenant's headers */
   mapServiceUrl: pick(env.VITE_MAP_SERVICE_URL, demo + '/amap'),
   appId: pick(env.VITE_APP_ID, '__UNI__FIREAPP'),
   appVersion: pick(env.VITE_APP_VERSION, '1.0.0'),

@@ -27,7 +27,12 @@ describe('work permits and office work in Chromium', () => {
     await page.goto(e2e.appUrl + '#/pagesSafety/specialWork/workList')
     await page.getByRole('button', { name: '申请作业' }).click()
     await page.locator('[data-row="type"]').click()
-    await page.locator('.van-action-sheet').getByText('动火作业', { exact: true }).click()
+    const types = page
+      .locator('.van-popup')
+      .filter({ has: page.locator('.van-picker') })
+      .first()
+    await types.locator('.van-picker-column__item').getByText('动火作业', { exact: true }).click()
+    await types.locator('.van-picker__confirm').click()
     await page.getByPlaceholder('请输入真实姓名').fill('周师傅')
     await page.getByPlaceholder('请输入详细地址').fill('明德大厦1号楼屋顶')
     await page.getByRole('button', { name: '选择时间' }).click()
@@ -36,7 +41,7 @@ describe('work permits and office work in Chromium', () => {
     await page.getByRole('button', { name: '确定', exact: true }).click()
     await page.locator('[data-row="cameras"]').click()
     for (const no of ['XF-0005', 'XF-0002']) await page.locator('.sw-camera').filter({ hasText: no }).click()
-    await page.getByRole('button', { name: '确认', exact: true }).click()
+    await page.locator('.sw-cameras').getByRole('button', { name: '确认', exact: true }).click()
     for (const box of ['front', 'back', 'cert', 'form']) {
       const chooser = page.waitForEvent('filechooser')
       await page.locator(`[data-box="${box}"] .photo-tiles__add`).click()

@@ -12,6 +12,9 @@ const STOCK = 'pagesWork/materialsManage/materialsManage'
 const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
 const open = (route: string, o: OpenOptions = {}) => openApp(route, { signedInAs: 'user', ...o, storage: { userDept: UNIT, ...o.storage } })
 const rows = (h: Harness, sel = '.sw-row') => [...h.page().querySelectorAll(sel)]
+/** the rows the list holds, by the height it keeps for them (each at its estimate, as nothing is laid out here) */
+const held = (h: Harness, estimate = 150) =>
+  Math.round(parseFloat((h.page().querySelector('.virtual-list') as HTMLElement | null)?.style.height ?? '0') / estimate)
 const reachBottom = async (h: Harness) => {
   fireReachBottom(topPage()!)
   await h.settle()
@@ -35,7 +38,8 @@ describe('material audit list', () => {
     const h = await open(AUDITS, { prepare: audits(n) })
     for (let i = 0; i < 4; i++) await reachBottom(h)
     expect(h.requests(officePaths.auditPage).map((r) => r.query.pageNum)).toEqual(pages)
-    expect(rows(h)).toHaveLength(n)
+    // rows render near the screen only: the list holds all of them
+    expect(held(h)).toBe(n)
     expect(h.page().querySelector('.list-footer')?.getAttribute('data-status')).toBe('nomore')
   })
 
@@ -48,6 +52,20 @@ describe('material audit list', () => {
     expect(rows(h).every((r) => r.textContent?.includes('审核类型：领用'))).toBe(true)
     await h.tapSelector('[aria-label="清除"]')
     expect(h.requests(officePaths.auditPage).at(-1)!.query).toMatchObject({ auditType: '', pageNum: '1' })
+  })
+
+  it('shown again after a detail, the list starts again at page 1 and shows where each audit stands', async () => {
+    const h = await open(AUDITS, { prepare: audits(25) })
+    await reachBottom(h)
+    const first = h.server.state.audits[0]
+    await h.tap(first.code)
+    // decided elsewhere meanwhile
+    first.auditStatus = 1
+    await h.back()
+    await h.answered()
+    expect(h.requests(officePaths.auditPage).map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
+    expect(held(h)).toBe(10)
+    expect(rows(h)[0].getAttribute('data-state')).toBe('approved')
   })
 
   it('hands the row over whole, "& = % #" included', async () => {
@@ -144,7 +162,7 @@ describe('stock query', () => {
     expect(h.has('上拉查看更多')).toBe(true)
     await reachBottom(h)
     expect(h.has('暂无更多')).toBe(true)
-    expect(rows(h, '.mm-row')).toHaveLength(20)
+    expect(held(h, 84)).toBe(20)
     await reachBottom(h)
     expect(h.toasts().at(-1)).toBe('暂无更多数据')
     expect(h.requests(officePaths.inventoryPage)).toHaveLength(3)

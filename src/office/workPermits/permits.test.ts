@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { ComponentInternalInstance, VNode } from 'vue'
+import videoView from '../../platform/video/videoView.vue'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { fireReachBottom, topPage } from '../../platform/pages'
 import type { DemoServer } from '../../../devserver/server'
@@ -14,9 +16,25 @@ const DETAIL = 'pagesSafety/specialWork/workDetail'
 const UNIT = { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' }
 const open = (route: string, o: OpenOptions = {}) => openApp(route, { signedInAs: 'admin', ...o, storage: { userDept: UNIT, ...o.storage } })
 const rows = (h: Harness) => [...h.page().querySelectorAll('.sw-row')]
+/** the rows the list holds, by the height it keeps for them (each at its estimate, as nothing is laid out here) */
+const held = (h: Harness) => Math.round(parseFloat((h.page().querySelector('.virtual-list') as HTMLElement | null)?.style.height ?? '0') / 150)
 const reachBottom = async (h: Harness) => {
   fireReachBottom(topPage()!)
   await h.settle()
+}
+
+/** The address the detail's player was given. */
+function playing(h: Harness): unknown {
+  let src: unknown
+  const walk = (v: VNode | null | undefined) => {
+    if (!v) return
+    if (v.type === videoView) src = (v.props ?? {}).src
+    if (v.component) walk((v.component as ComponentInternalInstance).subTree)
+    if (Array.isArray(v.children)) v.children.forEach((c) => walk(c as VNode))
+    if (v.suspense) walk(v.suspense.activeBranch)
+  }
+  walk((h.started.app._instance as ComponentInternalInstance).subTree)
+  return src
 }
 
 /** `n` copies of the first seeded report, ids 1.. */
@@ -50,7 +68,8 @@ describe('special work report list', () => {
     const h = await open(LIST, { prepare: reports(n) })
     for (let i = 0; i < 4; i++) await reachBottom(h)
     expect(h.requests(officePaths.reportList).map((r) => r.query.pageNum)).toEqual(pages.length ? pages : ['1'])
-    expect(rows(h)).toHaveLength(n)
+    // rows render near the screen only: the list holds all of them
+    expect(held(h)).toBe(n)
     expect(h.has(text)).toBe(true)
   })
 
@@ -142,6 +161,15 @@ describe('special work report detail', () => {
     expect(tiles()).toEqual(cams.slice(0, 3).map((c) => c.name))
   })
 
+  it('plays a camera the way the video screens do: a WebSocket FLV live address as its HLS playlist', async () => {
+    const h = await open(DETAIL, { query: { id: '7103' } })
+    const cams = h.server.state.cameras
+    expect(cams[0].liveUrl).toMatch(/^ws:.*\/live\.flv$/)
+    expect(playing(h)).toBe(cams[0].liveUrl.replace(/^ws/, 'http').replace(/\/live\.flv$/, '/hls.m3u8'))
+    await h.tap(cams[1].name)
+    expect(playing(h)).toBe(cams[1].liveUrl.replace(/^ws/, 'http'))
+  })
+
   it('shows only the first stored name of the report form', async () => {
     const h = await open(DETAIL, { query: { id: '7103' } })
     const srcs = [...h.page().querySelectorAll('.sw-photo')].map((i) => i.getAttribute('src'))
@@ -151,6 +179,9 @@ describe('special work report detail', () => {
   it('delete asks first, then removes the report on the server and shows the list', async () => {
     const h = await open(DETAIL, { query: { id: '7101' } })
     await h.tap('删除任务')
+    // a second tap while the question stands asks nothing more
+    await h.tap('删除任务')
+    expect(h.modals()).toHaveLength(1)
     expect(h.modals().at(-1)).toMatchObject({ title: '提示', content: '确定删除该特种作业吗' })
     await h.answerModal(true)
     expect(h.requests(officePaths.reportDelete)[0].query).toEqual({ id: '7101' })
@@ -181,5 +212,39 @@ describe('special work home', () => {
     expect(h.has('明德大厦1号楼')).toBe(true)
     await h.tapSelector('img[alt="历史记录"]')
     expect(h.routes()).toEqual([LIST])
+  })
+})
+
+describe('the report list on the list machinery', () => {
+  it('a kind chosen while a page is on its way shows only rows of that kind, and a second reach asks nothing more', async () => {
+    const h = await open(LIST, { prepare: reports(25) })
+    h.server.inject(officePaths.reportList, { delayMs: 40 })
+    fireReachBottom(topPage()!)
+    fireReachBottom(topPage()!)
+    await h.settle()
+    await h.tap('请选择工作类型')
+    await h.tap('高处作业')
+    await h.answered()
+    expect(h.requests(officePaths.reportList).map((r) => [r.query.pageNum, r.query.specialWorkType])).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['1', 'high_work'],
+    ])
+    // every report is of the first kind, so the late page 2 of all kinds must not land
+    expect(rows(h)).toHaveLength(0)
+    expect(h.has('暂无数据')).toBe(true)
+  })
+
+  it('shown again after the form over it, the list starts again at page 1 without doubling its rows', async () => {
+    const h = await open(LIST, { prepare: reports(25) })
+    await reachBottom(h)
+    expect(held(h)).toBe(20)
+    await h.tap('申请作业')
+    expect(h.routes()).toEqual([LIST, 'pagesSafety/specialWork/requestWork'])
+    await h.tap('取消')
+    await h.answered()
+    expect(h.routes()).toEqual([LIST])
+    expect(h.requests(officePaths.reportList).map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
+    expect(held(h)).toBe(10)
   })
 })

@@ -24,10 +24,17 @@ async function setTime(h: Harness, start: string, end: string) {
   await h.tap('确定')
 }
 
+/** The camera panel's own "确认" (a picker closed a moment ago still holds one of its own). */
+async function confirmCameras(h: Harness) {
+  const b = [...document.querySelectorAll('.sw-cameras button')].find((x) => x.textContent?.trim() === '确认') as HTMLElement
+  b.click()
+  await h.settle()
+}
+
 async function chooseCameras(h: Harness, names: string[]) {
   await h.tapSelector('[data-row="cameras"]')
   for (const n of names) await h.tap(n)
-  await h.tap('确认')
+  await confirmCameras(h)
 }
 
 async function uploadAll(h: Harness) {
@@ -39,7 +46,7 @@ async function uploadAll(h: Harness) {
 
 async function fillNew(h: Harness, cams: number) {
   await h.tap('请选择工作类型')
-  await h.tap('动火作业')
+  await h.pickColumns(['动火作业'])
   await h.type('请输入真实姓名', '孙师傅')
   await h.type('请输入详细地址', '1号楼 & 2层 #3')
   await setTime(h, '2026-12-30T08:00', '2026-12-30T10:30')
@@ -56,6 +63,7 @@ describe('special work report form', () => {
   it('a new report is enabled only when complete, then sends the fields once and shows the list', async () => {
     const h = await open()
     expect(submitButton(h).disabled).toBe(true)
+    expect(h.page().querySelector('[data-row="time"]')?.textContent).toContain('请选择时间')
     const cameras = await fillNew(h, 2)
     expect(submitButton(h).disabled).toBe(false)
     // removing one photo disables it again until a new one is stored
@@ -106,10 +114,11 @@ describe('special work report form', () => {
     expect(h.page().querySelector('[data-box="form"] img')?.getAttribute('src')).toMatch(/\/sw-form\.png$/)
     expect(h.inputValue('请输入真实姓名')).toBe('张师傅')
     expect(h.has('动火作业')).toBe(true)
+    // in re-edit the type stays: its row opens no picker
     await h.tap('动火作业')
-    expect(document.querySelector('.van-action-sheet')).toBeNull()
+    expect(document.querySelector('.van-picker')).toBeNull()
     await h.tapSelector('[data-row="cameras"]')
-    await h.tap('确认')
+    await confirmCameras(h)
     expect(h.page().querySelectorAll('.sw-chip')).toHaveLength(3)
     expect(submitButton(h).disabled).toBe(false)
     submitButton(h).click()
