@@ -263,10 +263,12 @@ async function main(): Promise<void> {
       const value = median(runs)
       medians.set(m.name, value)
       const t = m.target?.(medians)
-      const met = t ? value <= t.limit : true
+      // NaN: the figure found nothing to measure and said why
+      const skipped = Number.isNaN(value)
+      const met = t && !skipped ? value <= t.limit : true
       if (!met) failed++
       const unit = m.unit ?? 'ms'
-      const verdict = t ? `target ${t.text} (${Math.round(t.limit)} ${unit}): ${met ? 'met' : 'NOT met'}` : 'baseline'
+      const verdict = skipped ? 'not measured' : t ? `target ${t.text} (${Math.round(t.limit)} ${unit}): ${met ? 'met' : 'NOT met'}` : 'baseline'
       console.log(`  ${m.name.padEnd(46)} ${String(Math.round(value)).padStart(5)} ${unit}   ${verdict}   [${runs.map(Math.round).join(', ')}]`)
     }
   } finally {

@@ -2,6 +2,7 @@
 import { badRequest, fail, need, ok, record } from '../router'
 import { idsBelow, leavesOf, safetyOf, type SafetyEvaluation, type SafetyState, type SafetyTemplate } from '../seed/safety'
 import type { DemoState } from '../seed/types'
+import { unitsUnder } from './device/scope'
 import type { Route } from '../types'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -197,7 +198,9 @@ function registerProjects(route: Route, of: (st: DemoState) => SafetyState): voi
   route('POST', '/safety/normativeResources/page', ({ body, state }) => {
     const b = record(body)
     const parent = text(b.parentId) === '' ? '0' : text(b.parentId)
-    return page(of(state).resources.filter((r) => String(r.parentId) === parent && String(r.deptId) === text(b.deptId)))
+    // the whole scope (isDept 1) reads the documents of every unit below it
+    const units = text(b.isDept) === '1' ? unitsUnder(state, Number(text(b.deptId))) : new Set([Number(text(b.deptId))])
+    return page(of(state).resources.filter((r) => String(r.parentId) === parent && units.has(r.deptId)))
   })
 }
 

@@ -295,7 +295,7 @@ export function orgUnits(): OrgUnit[] {
 
 /** The roles a unit may give its people. */
 export const ORG_ROLES = [
-  { roleId: 1, roleName: '租户管理员' },
+  { roleId: 1, roleName: '系统管理员' },
   { roleId: 2, roleName: '单位消防员' },
   { roleId: 3, roleName: '单位管理员' },
   { roleId: 4, roleName: '维保人员' },

@@ -1,4 +1,6 @@
 /** The building safety assessment of the demo tenant: projects, templates, evaluations and resources. */
+import { demoDocx } from './docx'
+import { rgbPng } from './encode'
 import type { DemoState } from './types'
 
 export interface SafetyNode {
@@ -215,6 +217,12 @@ function demoPdf(): Uint8Array {
   return new TextEncoder().encode(out)
 }
 
+/** A stored file of the seed, made once per server. */
+function storeOnce(state: DemoState, fileName: string, original: string, contentType: string, bytes: () => Uint8Array): void {
+  if (state.files[fileName]) return
+  state.files[fileName] = { fileName, fileId: state.nextFileId++, original, contentType, type: 'seed', bytes: bytes() }
+}
+
 const made = new WeakMap<DemoState, SafetyState>()
 
 function seed(state: DemoState): SafetyState {
@@ -258,16 +266,16 @@ function seed(state: DemoState): SafetyState {
       ],
     },
   ]
-  if (!state.files['safety-gb50016.pdf']) {
-    state.files['safety-gb50016.pdf'] = {
-      fileName: 'safety-gb50016.pdf',
-      fileId: state.nextFileId++,
-      original: '建筑设计防火规范.pdf',
-      contentType: 'application/pdf',
-      type: 'seed',
-      bytes: demoPdf(),
-    }
-  }
+  storeOnce(state, 'safety-gb50016.pdf', '建筑设计防火规范.pdf', 'application/pdf', demoPdf)
+  // the evidence photo of the evaluation under way
+  storeOnce(state, 'demo-photo.png', '现场照片.png', 'image/png', () =>
+    rgbPng(160, 120, (x, y) =>
+      y > 90 ? [120, 130, 140] : x > 40 && x < 120 && y > 20 ? (((x >> 3) + (y >> 3)) % 2 ? [200, 205, 215] : [90, 140, 200]) : [210, 230, 245],
+    ),
+  )
+  storeOnce(state, 'safety-report-template.docx', '消防安全评估报告模板.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', () =>
+    demoDocx('消防安全评估报告模板', ['一、项目概况', '二、评估依据', '三、评估结论及整改建议']),
+  )
   const buildings: SafetyBuilding[] = [
     ...state.buildings.map((b) => ({
       buildingId: b.buildingId,
@@ -456,6 +464,7 @@ function seed(state: DemoState): SafetyState {
       { id: 5, name: '自动报警', type: '', parentId: 4, fileName: '', deptId: 2 },
       { id: 6, name: '火灾自动报警系统设计规范.pdf', type: 'pdf', parentId: 5, fileName: 'safety-gb50016.pdf', deptId: 2 },
       { id: 7, name: '高层民用建筑(2024版).pdf', type: 'pdf', parentId: 3, fileName: 'safety-gb50016.pdf', deptId: 2 },
+      { id: 8, name: '消防安全评估报告模板.docx', type: 'docx', parentId: 4, fileName: 'safety-report-template.docx', deptId: 2 },
     ],
     nextId: 1000,
   }

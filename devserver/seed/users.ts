@@ -17,7 +17,7 @@ export function usersSeed(): DemoUser[] {
       avatar: ADMIN_AVATAR,
       deptId: 1,
       deptName: '全部单位',
-      roleName: '租户管理员',
+      roleName: '系统管理员',
       isTenantAdmin: 1,
       pushSwitch: 1,
       alarmNotificationFlag: 1,

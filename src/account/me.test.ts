@@ -39,7 +39,7 @@ describe('me tab menu', () => {
   it('shows who is signed in and opens the settings centre from the header', async () => {
     const h = await open()
     expect(h.has('admin')).toBe(true)
-    expect(h.has('租户管理员')).toBe(true)
+    expect(h.has('系统管理员')).toBe(true)
     expect(h.page().querySelector('.me-avatar')?.getAttribute('src')).toBe('http://127.0.0.1:8790/admin/sys-file/avatar-admin.png')
     await h.tap('admin')
     expect(h.routes()).toEqual([ME, 'pagesNotice/me/newSigleCenter'])

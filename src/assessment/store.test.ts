@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from '../platform/testing/harness'
+import { setStorageSync } from '../platform/storage'
 
 const LIBRARY = '/safety/mainIssue/page'
 
@@ -103,5 +104,35 @@ describe('the assessment lists of the store', () => {
     h.server.inject(LIBRARY, fault)
     await s.updateAllProblemList({ ids: null, name: '' })
     expect(s.AllProblemList).toBe(kept)
+  })
+})
+
+describe('the store lists when answers cross', () => {
+  it('keeps the adopted problems of the latest search', async () => {
+    const h = await openApp('pages/log/index', {
+      signedInAs: 'user',
+      storage: { buildSystemTemplted: 4, buildEvaluationId: 9, firstAssessment: JSON.stringify([{ name: '消防安全管理', id: 11 }]) },
+    })
+    const s = h.started.store
+    h.server.inject('/safety/buildEvaluation/pageOnMainIssue', { delayMs: 80 })
+    const slow = s.updateProblemList({ name: '' })
+    await s.updateProblemList({ name: '疏散' })
+    await slow
+    expect(s.mainProblemList.map((r) => r.issueDescribe)).toEqual(['疏散通道堵塞,巡查制度未落实'])
+  })
+
+  it('keeps the tree of the latest template', async () => {
+    const h = await openApp('pages/log/index', { signedInAs: 'user', storage: { buildSystemTemplted: 5, buildEvaluationId: 11 } })
+    const s = h.started.store
+    h.server.inject('/safety/assessment/tree', { delayMs: 80 })
+    const slow = s.updateTree()
+    setStorageSync('buildSystemTemplted', 4)
+    await s.updateTree()
+    await slow
+    expect(s.treeList.map((n) => n.name)).toEqual(['消防安全管理', '建筑防火'])
+    expect(JSON.parse(h.storage('firstAssessment') as string)).toEqual([
+      { name: '消防安全管理', id: 11 },
+      { name: '建筑防火', id: 12 },
+    ])
   })
 })

@@ -169,5 +169,89 @@ describe('the evaluation records', () => {
     await h.open('/' + SCREEN)
     await h.tap('评估记录', 0)
     expect(h.page().querySelectorAll('.ar-card')).toHaveLength(0)
+    expect(h.has('加载失败,点击重试')).toBe(false)
+  })
+
+  it('says so when the records do not arrive, and asks again on a tap', async () => {
+    const h = await building(
+      { id: 104, buildId: 512 },
+      { storage: { projectId: 2 }, prepare: (s) => s.inject('/safety/buildEvaluation/getEvaluationRecordsPage', { status: 500 }) },
+    )
+    await h.tap('评估记录')
+    expect(h.page().querySelectorAll('.ar-card')).toHaveLength(0)
+    await h.tap('加载失败,点击重试')
+    expect([...h.page().querySelectorAll('.ar-title')].map((e) => e.textContent)).toEqual(['评估11', '评估7'])
+    expect(h.has('加载失败,点击重试')).toBe(false)
+  })
+})
+
+describe('the project building on a bad day', () => {
+  it('holds the evaluation button while this building’s card is on its way', async () => {
+    const h = await building(EVALUATING, { storage: { buildEvaluationId: 77, buildSystemTemplted: 5 } })
+    h.server.inject(DETAIL, { delayMs: 300 })
+    await h.tap('评估记录')
+    await h.tap('详细信息')
+    await h.tap('继续评估')
+    expect(h.toasts().at(-1)).toBe('建筑信息加载中,请稍候')
+    expect(h.routes()).toEqual([SCREEN])
+    await h.answered()
+    await h.tap('继续评估')
+    expect([h.storage('buildEvaluationId'), h.storage('buildSystemTemplted')]).toEqual([9, 4])
+    expect(h.routes().at(-1)).toBe('pagesSafety/buildingAssessment/buildingAssessment')
+  })
+
+  const ROWS = '/safety/projectManagement/bindBuildPage'
+  const CHECK = '/safety/buildEvaluation/check'
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['code 1 with a msg', { body: { code: 1, msg: '项目不存在', data: null } }, '项目不存在'],
+    ['a list that is not a list', { body: { code: 0, data: { list: {} } } }, '建筑加载失败'],
+  ])('says why its row could not be read (%s), asks for no assessors and writes no status', async (_n, fault, toast) => {
+    const h = await building(UNASSIGNED, { storage: { buildStatus: '1' }, prepare: (s) => s.inject(ROWS, fault) })
+    expect(h.toasts()).toEqual([toast])
+    expect(h.modals()).toEqual([])
+    expect([h.storage('ids'), h.storage('buildStatus')]).toEqual(['', '1'])
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['false as a text', { body: { code: 0, data: 'false' } }],
+    ['data missing', { body: { code: 0 } }],
+  ])('refuses to evaluate when the right answers %s', async (_n, fault) => {
+    const h = await building(EVALUATING, { prepare: (s) => s.inject(CHECK, fault) })
+    await h.tap('继续评估')
+    expect(h.toasts().at(-1)).toBe('你没有评估权限')
+    expect(h.routes()).toEqual([SCREEN])
+  })
+
+  it('takes the right sent as the text "true"', async () => {
+    const h = await building(EVALUATING, { prepare: (s) => s.inject(CHECK, { body: { code: 0, data: 'true' } }) })
+    await h.tap('继续评估')
+    expect(h.routes().at(-1)).toBe('pagesSafety/buildingAssessment/buildingAssessment')
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }, ['注入故障 500'], []],
+    ['a list that is not a list', { body: { code: 0, data: { list: 'x' } } }, ['评估记录加载失败'], []],
+    [
+      'problems that are not a list and texts as numbers',
+      { body: { code: 0, data: { list: [{ id: 3, fraction: '88', buildEvaluationIssueResList: 'x' }, 'junk'] } } },
+      [],
+      ['评估3'],
+    ],
+  ])('shows the records it could read when they answer %s', async (_n, fault, toasts, titles) => {
+    const h = await building(
+      { id: 104, buildId: 512 },
+      { storage: { projectId: 2 }, prepare: (s) => s.inject('/safety/buildEvaluation/getEvaluationRecordsPage', fault) },
+    )
+    await h.tap('评估记录')
+    expect(h.toasts()).toEqual(toasts)
+    expect([...h.page().querySelectorAll('.ar-title')].map((e) => e.textContent)).toEqual(titles)
+    for (const arrow of h.page().querySelectorAll('.ar-arrow')) (arrow as HTMLElement).click()
+    await h.settle()
+    expect(h.page().querySelectorAll('.ar-problem')).toHaveLength(0)
   })
 })

@@ -263,13 +263,191 @@ describe('the veto tab and the result', () => {
     expect(safetyOf(h.server.state).projectBuildings[1].status).toBe('2')
   })
 
-  it('keeps the veto ids when the result does not arrive', async () => {
-    const h = await open(
-      SCORE,
-      { ...EVALUATING, evaluationsIds: '[41]' },
-      { prepare: (s) => s.inject('/safety/buildEvaluation/evaluationPlusResult', { status: 500 }) },
-    )
+  it.each([
+    ['the result', '/safety/buildEvaluation/evaluationPlusResult'],
+    ['the score method', '/safety/buildEvaluation/getScoreMethod'],
+  ])('keeps the veto ids when %s does not arrive, says so and asks again on a tap', async (_n, path) => {
+    const h = await open(SCORE, { ...EVALUATING, evaluationsIds: '[41]' }, { prepare: (s) => s.inject(path, { status: 500 }) })
     expect(h.storage('evaluationsIds')).toBe('[41]')
     expect(h.page().querySelectorAll('.sc-card')).toHaveLength(0)
+    await h.tap('加载失败,点击重试')
+    expect(h.requests('/safety/buildEvaluation/evaluationPlusResult').at(-1)!.query).toEqual({ buildEvaluationId: '9', vetoItemIds: '41' })
+    expect(h.page().querySelector('[data-field="level"]')?.textContent).toBe('差')
+    expect(h.has('加载失败,点击重试')).toBe(false)
+    expect(h.storage('evaluationsIds')).toBe('')
+  })
+})
+
+describe('the template chooser on a bad day', () => {
+  const TEMPLATES = '/safety/evaluationSystemTemplate/page'
+  const shown = (h: Harness) => [...h.page().querySelectorAll('.ba-template')].map((e) => e.textContent?.trim())
+  async function choose(h: Harness, label: string, value: string) {
+    const el = h.page().querySelector(`select[aria-label="${label}"]`) as HTMLSelectElement
+    el.value = value
+    el.dispatchEvent(new Event('change'))
+    await h.settle()
+  }
+
+  it('shows the templates of the latest building type when an older answer lands last', async () => {
+    const h = await open(HOST, FRESH)
+    h.server.inject(TEMPLATES, { delayMs: 80 })
+    await choose(h, '建筑类型', '0')
+    await choose(h, '建筑类型', '4')
+    await h.answered()
+    expect(shown(h)).toEqual(['民用建筑消防安全评估(加分制)'])
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['code 1 with a msg', { body: { code: 1, msg: '模板服务维护中', data: null } }, '模板服务维护中'],
+    ['data null', { body: { code: 0, data: null } }, '评估模板加载失败,请重试'],
+    ['a list that is not a list', { body: { code: 0, data: { list: 'x' } } }, '评估模板加载失败,请重试'],
+  ])('keeps the chooser open and says why when the templates answer %s', async (_n, fault, reason) => {
+    const h = await open(HOST, FRESH, { prepare: (s) => s.inject(TEMPLATES, fault) })
+    expect(h.page().querySelector('[data-overlay="chooser"]')).not.toBeNull()
+    expect(shown(h)).toEqual([])
+    expect(h.page().querySelector('.ba-reason')?.textContent).toBe(reason)
+    expect((h.page().querySelector('.ba-sure') as HTMLButtonElement).disabled).toBe(true)
+    expect(h.requests(START)).toEqual([])
+  })
+})
+
+describe('the veto ids in storage', () => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['JSON but not a list', '{"id":41}'],
+    ['a number', '41'],
+  ])('read as none ticked when they are %s', async (_n, junk) => {
+    const h = await open(HOST, { ...EVALUATING, evaluationsIds: junk })
+    await h.tap('评估否决')
+    expect([...h.page().querySelectorAll('.vt-row')].map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false'])
+    await h.tap('完成')
+    expect(h.modals().map((m) => m.content)).toEqual(['确定完成评估吗'])
+    await h.answerModal(true)
+    expect(h.requests('/safety/buildEvaluation/evaluationPlusResult').map((r) => r.query)).toEqual([{ buildEvaluationId: '9', vetoItemIds: '' }])
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['data null', { body: { code: 0, data: null } }],
+    ['a list that is not a list', { body: { code: 0, data: { list: [] } } }],
+  ])('shows no veto items and keeps the stored ticks when the list answers %s', async (_n, fault) => {
+    const h = await open(
+      HOST,
+      { ...EVALUATING, evaluationsIds: '[41]' },
+      { prepare: (s) => s.inject('/safety/evaluationSystemTemplate/findByEvaluationId', fault) },
+    )
+    await h.tap('评估否决')
+    expect(h.page().querySelectorAll('.vt-row')).toHaveLength(0)
+    expect(h.storage('evaluationsIds')).toBe('[41]')
+  })
+})
+
+describe('the result on a bad day', () => {
+  const STATUS = '/safety/projectManagement/updateBuildEvaluation'
+  const score = (o: OpenOptions = {}) => open(SCORE, { ...EVALUATING, evaluationsIds: '[]', selectAssessmentIds: '[]' }, o)
+
+  it.each([
+    ['整改', '2', 'code 1 with a msg', { body: { code: 1, msg: '状态未变更', data: null } }, '状态未变更'],
+    ['完成', '3', 'code 1 with a msg', { body: { code: 1, msg: '状态未变更', data: null } }, '状态未变更'],
+    ['完成', '3', 'HTTP 500', { status: 500 }, '注入故障 500'],
+    ['完成', '3', 'no answer', { drop: true }, '网络错误,请重试!'],
+    ['完成', '3', 'code "0" as a text', { body: { code: '0', msg: '', data: null } }, '操作失败,请重试'],
+  ])('%s (status %s) answered %s keeps the screen and the ids', async (button, status, _n, fault, toast) => {
+    const h = await score({ prepare: (s) => s.inject(STATUS, fault) })
+    await h.tap(button)
+    expect(h.requests(STATUS).map((r) => r.query)).toEqual([{ projectManagementBuildId: '102', status }])
+    expect(h.toasts()).toEqual([toast])
+    expect(h.routes()).toEqual([SCORE])
+    expect([h.storage('buildEvaluationId'), h.storage('selectAssessmentIds')]).toEqual([9, '[]'])
+  })
+
+  it('完成 on code 0 files the building as done and ends the evaluation', async () => {
+    const h = await score()
+    await h.tap('完成')
+    expect(h.routes().at(-1)).toBe('pagesSafety/project/projectDetail')
+    expect([h.storage('buildEvaluationId'), h.storage('selectAssessmentIds'), h.storage('evaluationsIds')]).toEqual(['', '', ''])
+    expect(safetyOf(h.server.state).projectBuildings[1].status).toBe('3')
+  })
+
+  const METHOD = '/safety/buildEvaluation/getScoreMethod'
+  const PLUS = '/safety/buildEvaluation/evaluationPlusResult'
+  const result = (list: unknown) => ({ body: { code: 0, data: { score: 85, safetyLevel: '良', assessmentIndexTreeLeftList: list } } })
+  it.each([
+    [
+      'the method as a text',
+      [
+        [METHOD, { body: { code: 0, data: '0' } }],
+        [PLUS, result([{ name: 'a', score: 0.29, weight: 100 }])],
+      ],
+      '85',
+      '良',
+      ['29'],
+    ],
+    ['the method null', [[METHOD, { body: { code: 0, data: null } }]], '', '', []],
+    ['entries that are not a list', [[PLUS, result('x')]], '85', '良', []],
+    ['numbers as texts and a junk entry', [[PLUS, result([{ name: 'a', score: '0.29', weight: '100' }, null])]], '85', '良', ['29']],
+  ] as const)('reads a result with %s without breaking', async (_n, faults, total, level, figures) => {
+    const h = await score({ prepare: (s) => faults.forEach(([path, fault]) => s.inject(path, fault)) })
+    expect(h.page().querySelector('[data-field="score"]')?.textContent).toBe(total)
+    expect(h.page().querySelector('[data-field="level"]')?.textContent).toBe(level)
+    expect([...h.page().querySelectorAll('.sc-figure')].map((e) => e.textContent?.replace('分', ''))).toEqual(figures)
+  })
+})
+
+describe('the index rating screen on a bad day', () => {
+  it('re-checks a deduction typed before the index and its weight arrived', async () => {
+    const h = await open(
+      RATE,
+      { ...EVALUATING, buildEvaluationId: 11, buildSystemTemplted: 5 },
+      { query: { name: '疏散通道', id: '21111' }, prepare: (s) => s.inject('/safety/assessment/getById', { delayMs: 60 }) },
+    )
+    await h.until(() => h.has('扣分'))
+    await h.type('请输入扣分数', '4')
+    await h.answered()
+    expect(h.has('请输入0-5的整数')).toBe(false)
+    await h.type('请输入扣分数', '6')
+    expect(h.has('请输入0-5的整数')).toBe(true)
+  })
+})
+
+describe('the index rating screen with odd answers', () => {
+  const INDEX = '/safety/assessment/getById'
+  const rate = (o: OpenOptions = {}) =>
+    open(RATE, { ...EVALUATING, buildEvaluationId: 11, buildSystemTemplted: 5 }, { query: { name: '疏散通道', id: '21111' }, ...o })
+
+  it.each([
+    ['data null', { body: { code: 0, data: null } }, 0, true],
+    ['options that are not a list', { body: { code: 0, data: { id: 21111, weight: 5, checkOptionsRuleList: 'x' } } }, 0, false],
+    [
+      'the weight as a text',
+      { body: { code: 0, data: { id: 21111, weight: '5', checkOptionsRuleList: [{ id: 1, checkKey: 'A', checkValue: '完全符合' }, null] } } },
+      1,
+      false,
+    ],
+  ])('takes an index answered with %s without breaking', async (_n, fault, options, fiveRefused) => {
+    const h = await rate({ prepare: (s) => s.inject(INDEX, fault) })
+    expect(h.page().querySelectorAll('.sd-option')).toHaveLength(options)
+    await h.type('请输入扣分数', '6')
+    expect(h.has('的整数')).toBe(true)
+    await h.type('请输入扣分数', '5')
+    // without a weight no deduction can be checked, so none passes
+    expect(h.has('的整数')).toBe(fiveRefused)
+  })
+
+  it('keeps what was typed when the saved answer arrives late', async () => {
+    const h = await open(RATE, EVALUATING, {
+      query: { name: '制度建设责任落实有书面记录', id: '11111' },
+      prepare: (s) => s.inject('/safety/buildEvaluation/getBuildEvaluationAssessment', { delayMs: 80 }),
+    })
+    await h.type('请输入得分数', '60')
+    await h.answered()
+    expect(h.inputValue('请输入得分数')).toBe('60')
+    await h.tap('A.完全符合')
+    await h.tap('更改')
+    expect(h.requests('/safety/buildEvaluation/addAssessmentAnswer').map((r) => r.body)).toMatchObject([
+      { assessmentIndexFraction: '60', remark: '制度齐全', id: 1 },
+    ])
   })
 })

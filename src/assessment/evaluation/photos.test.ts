@@ -114,3 +114,80 @@ describe('the photo viewer', () => {
     expect(title()).toBe('1/3')
   })
 })
+
+describe('the photos tab on a bad day', () => {
+  const UPLOAD = '/admin/sys-file/upload'
+  const attachedNames = (h: Harness) => h.requests(ATTACH).map((r) => (r.body as { imageList: string[] }).imageList.length)
+
+  it.each([
+    ['the upload answer is not JSON', { body: 'not json' }],
+    ['the upload is refused', { body: { code: 1, msg: '文件过大', data: null } }],
+    ['the upload answers HTTP 500', { status: 500 }],
+    ['the upload never answers', { drop: true }],
+  ])('%s: no picture is added and none is attached', async (_n, fault) => {
+    const h = await photosTab({ prepare: (s) => s.inject(UPLOAD, fault) })
+    await addPhoto(h, 'a.png')
+    expect(photos(h, 'new')).toBe(0)
+    await h.tap('下一步')
+    expect(attachedNames(h)).toEqual([0])
+  })
+
+  it.each([
+    ['code 1 with a msg', { body: { code: 1, msg: '评估已结束', data: null } }, '评估已结束'],
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+  ])('stays on the tab with the new pictures when attaching them answers %s, and attaches them on the next try', async (_n, fault, toast) => {
+    const h = await photosTab({ prepare: (s) => s.inject(ATTACH, fault) })
+    await addPhoto(h, 'a.png')
+    await h.tap('下一步')
+    expect(h.toasts()).toEqual([toast])
+    expect(photos(h, 'new')).toBe(1)
+    expect(h.has('已选择问题')).toBe(false)
+    await h.tap('下一步')
+    expect(attachedNames(h)).toEqual([1, 1])
+    expect(safetyOf(h.server.state).evaluations.find((e) => e.id === 9)!.images).toHaveLength(2)
+    expect(h.has('已选择问题')).toBe(true)
+  })
+
+  it('waits for a picture still uploading before it moves on', async () => {
+    const h = await photosTab({ prepare: (s) => s.inject(UPLOAD, { delayMs: 300 }) })
+    await addPhoto(h, 'a.png')
+    await h.tap('下一步')
+    expect(h.toasts()).toEqual(['图片上传中,请稍候'])
+    expect(h.requests(ATTACH)).toEqual([])
+    await h.until(() => photos(h, 'new') === 1)
+    await h.tap('下一步')
+    expect(attachedNames(h)).toEqual([1])
+  })
+
+  it('attaches the new pictures when the screen is left by the back key', async () => {
+    const h = await photosTab()
+    await addPhoto(h, 'b.png')
+    await h.back()
+    await h.answered()
+    expect(attachedNames(h)).toEqual([1])
+    expect(safetyOf(h.server.state).evaluations.find((e) => e.id === 9)!.images).toHaveLength(2)
+  })
+
+  it('attaches the new pictures before the finish leaves for the result', async () => {
+    const h = await photosTab()
+    await addPhoto(h, 'b.png')
+    await h.tap('完成评估')
+    await h.answerModal(true)
+    expect(h.routes().at(-1)).toBe('pagesSafety/score/score')
+    expect(attachedNames(h)).toEqual([1])
+  })
+})
+
+describe('the photo viewer on a bad day', () => {
+  it('goes back only once the slow reload after deleting the only photo has answered', async () => {
+    const h = await photosTab({ prepare: (s) => void (safetyOf(s.state).evaluations.find((e) => e.id === 9)!.images = [{ id: 1, image: 'a.png' }]) })
+    await h.tapSelector('[data-photo="attached"]')
+    h.server.inject('/safety/buildEvaluation/selectBuildEvaluationImage', { delayMs: 400 })
+    fireTitleButton(topPage()!, 0)
+    await h.settle()
+    await h.answerModal(true)
+    await h.until(() => h.routes().at(-1) === HOST)
+    expect(h.requests(DELETE)).toHaveLength(1)
+  })
+})

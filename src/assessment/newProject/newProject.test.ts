@@ -179,3 +179,47 @@ describe('the building picker', () => {
     expect(h.page().querySelectorAll('.pp-row')).toHaveLength(3)
   })
 })
+
+describe('the new project on a bad day', () => {
+  it.each([
+    ['code 1 with a msg', { body: { code: 1, msg: '项目名称重复', data: null } }, '项目名称重复'],
+    ['an id that is blank', { body: { code: 0, data: { id: '' } } }, '项目创建失败'],
+  ])('says why the creation answered %s and keeps the choice of type', async (_n, fault, toast) => {
+    const h = await form({ storage: { checkBuildings: PICKED, projectValue: '年度评估' }, prepare: (s) => s.inject(ADD, fault) })
+    await h.tap('上报')
+    await save(h)
+    expect(h.toasts()).toEqual([toast])
+    expect(h.requests(BIND)).toEqual([])
+    expect((h.page().querySelector('input[value="1"]') as HTMLInputElement).checked).toBe(true)
+    expect(firstBuilding(h)).toBe('明德动力车间')
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['a list that is not a list', { body: { code: 0, data: { list: 'x' } } }, '建筑加载失败'],
+  ])('the picker says why a search answered %s and keeps rows and ticks', async (_n, fault, toast) => {
+    const h = await openApp(PICKER, { signedInAs: 'user', storage: { userDept: DEPT } })
+    ;(h.page().querySelectorAll('.pp-row .pp-tick')[1] as HTMLElement).click()
+    await h.settle()
+    h.server.inject('/safety/projectManagement/unbindBuild', fault)
+    fireTitleButton(topPage()!, 0)
+    await h.settle()
+    await h.type('请输入建筑名', '食堂')
+    expect(h.toasts()).toEqual([toast])
+    expect(h.page().querySelectorAll('.pp-row')).toHaveLength(3)
+    expect(h.has('已选择1个建筑')).toBe(true)
+  })
+})
+
+describe('the new-project hand-overs', () => {
+  it.each([
+    ['not a list', { buildingId: 514 }, undefined],
+    ['a list with junk', [null, 'x', { buildingId: 515, buildingName: '明德会议中心' }], '明德会议中心'],
+    ['a text', '{oops', undefined],
+  ])('reads damaged picked buildings (%s) as the good rows only', async (_n, checkBuildings, good) => {
+    const h = await form({ storage: { checkBuildings, projectValue: 'x' } })
+    expect(firstBuilding(h)).toBe(good)
+    expect(saveButton(h).disabled).toBe(!good)
+  })
+})

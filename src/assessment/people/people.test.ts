@@ -98,6 +98,17 @@ describe('the assessor assignment', () => {
     expect(ticks(h).every((t) => t.dataset.on === 'false')).toBe(true)
     expect(names(h)).toEqual(['user'])
   })
+
+  it('says when nobody is free, and when the list did not arrive asks again on a tap', async () => {
+    const empty = await open(ASSESSORS, { storage: { userDept: { deptId: 1, isDept: '1', name: '全部单位' } } })
+    expect(names(empty)).toEqual([])
+    expect(empty.has('暂无数据')).toBe(true)
+    const h = await open(ASSESSORS, { prepare: (s) => s.inject('/safety/assessor/unbindBuildAssessor', { status: 500 }) })
+    expect(h.has('暂无数据')).toBe(false)
+    await h.tap('加载失败,点击重试')
+    expect(names(h)).toEqual(['admin', 'user', 'wangping', 'zhaomin'])
+    expect(h.has('加载失败,点击重试')).toBe(false)
+  })
 })
 
 describe('the selected assessors', () => {
@@ -170,5 +181,57 @@ describe('the subordinate-unit picker', () => {
     expect([...h.page().querySelectorAll('.hl-hit')].map((e) => e.textContent)).toEqual(['全部'])
     await h.type('请输入单位名称', '.*')
     expect(h.has('暂无数据')).toBe(true)
+  })
+})
+
+describe('the people screens on a bad day', () => {
+  const faults = [
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['code 1 with a msg', { body: { code: 1, msg: '服务繁忙', data: null } }, '服务繁忙'],
+    ['a list that is not a list', { body: { code: 0, data: { list: 'x' } } }, '人员加载失败'],
+  ] as const
+
+  it.each(faults)('the leader search answered %s keeps the rows and the tick, and says why', async (_n, fault, toast) => {
+    const h = await open(LEADER)
+    await tick(h, 1)
+    h.server.inject('/admin/user/page', fault)
+    await search(h, '请输入人员名称', 'zz')
+    expect(h.toasts()).toEqual([toast])
+    expect(names(h)).toEqual(['admin', 'user'])
+    expect(ticks(h).map((t) => t.dataset.on)).toEqual(['false', 'true'])
+  })
+
+  it.each(faults)('the assessor search answered %s keeps the rows and the ticks, and says why', async (_n, fault, toast) => {
+    const h = await open(ASSESSORS)
+    await tick(h, 2)
+    h.server.inject('/safety/assessor/unbindBuildAssessor', fault)
+    await search(h, '请输入人员名称', 'zz')
+    expect(h.toasts()).toEqual([toast])
+    expect(h.has('已选择1个评估人员')).toBe(true)
+    expect(names(h)).toEqual(['admin', 'user', 'wangping', 'zhaomin'])
+  })
+
+  it('shows the assessors of the latest search when an older answer lands last', async () => {
+    const h = await open(ASSESSORS)
+    h.server.inject('/safety/assessor/unbindBuildAssessor', { delayMs: 80 })
+    fireTitleButton(topPage()!, 0)
+    await h.settle()
+    const slow = h.type('请输入人员名称', 'a')
+    await h.type('请输入人员名称', 'wang')
+    await slow
+    await h.answered()
+    expect(names(h)).toEqual(['wangping'])
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['a tree that is not a list', { body: { code: 0, data: { id: 1 } } }, '单位加载失败'],
+  ])('the unit picker answered %s says why and keeps its units', async (_n, fault, toast) => {
+    const h = await open(UNITS, { query: { type: 'person' } })
+    h.server.inject('/admin/dept/user/tree', fault)
+    await search(h, '请输入单位名称', '明')
+    expect(h.toasts()).toEqual([toast])
+    expect(h.has('全部单位')).toBe(true)
   })
 })

@@ -106,3 +106,75 @@ describe('the main problems', () => {
     expect(h.page().querySelector('[data-card="describe"]')?.textContent).toBe('')
   })
 })
+
+describe('the main problems on a bad day', () => {
+  it.each([
+    ['code 1 with a msg', { body: { code: 1, msg: '问题已存在', data: null } }, '问题已存在'],
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['code "0" as a text', { body: { code: '0', msg: '', data: null } }, '保存失败'],
+  ])('keeps the own problem typed when its save answers %s', async (_n, fault, toast) => {
+    const h = await openApp(ADD_SCREEN, { signedInAs: 'user', storage: EVALUATING, prepare: (s) => s.inject(ADD, fault) })
+    await h.tapSelector('[data-row="type"]')
+    await h.tap('建筑防火')
+    await h.type('请输入', '防火门损坏')
+    await h.type('请输入...', '三楼东侧')
+    await h.tap('保存')
+    expect(h.toasts()).toEqual([toast])
+    expect(h.routes()).toEqual([ADD_SCREEN])
+    expect([h.inputValue('请输入'), h.inputValue('请输入...'), h.page().querySelector('[data-row="type"]')?.textContent]).toEqual([
+      '防火门损坏',
+      '三楼东侧',
+      '建筑防火',
+    ])
+    expect(problems(h)).toHaveLength(2)
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['data null', { body: { code: 0, data: null } }, '问题加载失败'],
+    ['code 1 with a msg', { body: { code: 1, msg: '问题不存在', data: null } }, '问题不存在'],
+  ])('says why an adopted problem could not be read (%s)', async (_n, fault, toast) => {
+    const h = await openApp(DETAIL, {
+      signedInAs: 'user',
+      query: { id: '1' },
+      storage: EVALUATING,
+      prepare: (s) => s.inject('/safety/buildEvaluation/getBuildEvaluationDetail', fault),
+    })
+    expect(h.toasts()).toEqual([toast])
+    expect(h.page().querySelector('[data-card="describe"]')?.textContent).toBe('')
+  })
+
+  it('shows the texts of a library problem as text, not markup', async () => {
+    const h = await openApp(DETAIL, {
+      signedInAs: 'user',
+      storage: { ...EVALUATING, problemDetail: JSON.stringify({ id: 2, name: '<img src=x onerror="alert(1)">', assessmentIndexId: 11 }) },
+    })
+    expect(h.page().querySelector('[data-card="describe"]')?.textContent).toBe('<img src=x onerror="alert(1)">')
+    expect(h.page().querySelector('img[onerror]')).toBeNull()
+  })
+})
+
+describe('the problem hand-overs', () => {
+  it.each([
+    ['not JSON', '{oops', []],
+    ['not a list', '{"id":11}', []],
+    ['a list with junk', '[null,"x",{"name":"建筑防火","id":12}]', ['建筑防火']],
+  ])('offers only the good types when the first level is %s', async (_n, firstAssessment, offered) => {
+    const h = await openApp(ADD_SCREEN, { signedInAs: 'user', storage: { ...EVALUATING, firstAssessment } })
+    await h.tapSelector('[data-row="type"]')
+    expect([...h.page().querySelectorAll('.ap-option')].map((e) => e.textContent)).toEqual(offered)
+  })
+
+  it.each([
+    ['the text "2"', '2', true],
+    ['the number 2', 2, true],
+    ['the number 1', 1, false],
+  ])('reviews an adopted problem when the building status is %s', async (_n, buildStatus, reviewing) => {
+    const h = await tab({ storage: { buildStatus } })
+    await h.tap('消防安全责任制度未建立')
+    expect(h.has('整改复核说明')).toBe(reviewing)
+    expect(h.has('撤销')).toBe(!reviewing)
+  })
+})

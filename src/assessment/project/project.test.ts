@@ -173,3 +173,39 @@ describe('the project detail', () => {
     expect(h.routes()).toEqual([LIST])
   })
 })
+
+describe('the project detail on a bad day', () => {
+  it.each([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['no answer', { drop: true }, '网络错误,请重试!'],
+    ['code 1 with a msg', { body: { code: 1, msg: '项目不存在', data: null } }, '项目不存在'],
+    ['data null', { body: { code: 0, data: null } }, '项目加载失败'],
+  ])('says why the project could not be read (%s), prompts nobody and keeps the buildings', async (_n, fault, toast) => {
+    const h = await openApp(DETAIL, {
+      signedInAs: 'admin',
+      storage: { projectId: 2, userDept: { deptId: 2, isDept: '0', name: '明德大厦物业管理有限公司' } },
+      prepare: (s) => s.inject('/safety/projectManagement/findById', fault),
+    })
+    expect(h.toasts()).toEqual([toast])
+    expect(h.modals()).toEqual([])
+    expect(h.page().querySelector('[data-line="type"]')?.textContent).toBe('项目类型:')
+    await h.tap('全部')
+    expect(cards(h)).toHaveLength(2)
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '注入故障 500'],
+    ['a list that is not a list', { body: { code: 0, data: { list: 'x' } } }, '建筑加载失败'],
+    ['buildings without a status and texts as numbers', { body: { code: 0, data: { list: [{ id: 101, buildId: 501, buildName: 7, status: 3 }, null] } } }, ''],
+  ])('shows the buildings it could read when they answer %s', async (_n, fault, toast) => {
+    const h = await detail(1, { prepare: (s) => s.inject('/safety/projectManagement/bindBuildPage', fault) })
+    await h.tap('全部')
+    expect(h.toasts()).toEqual(toast ? [toast] : [])
+    expect(
+      [...h.page().querySelectorAll('.pd-card')].map((e) => [
+        e.querySelector('.pd-card-body')?.textContent?.includes('7'),
+        e.querySelector('.pd-status')?.textContent?.trim(),
+      ]),
+    ).toEqual(toast ? [] : [[true, '已完成']])
+  })
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, shownFeedback, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { recordingMedia, useMedia } from '../../platform/media'
 import { safetyOf } from '../../../devserver/seed/safety'
@@ -50,6 +50,72 @@ describe('the normative resources', () => {
     expect(h.requests('/admin/sys-file/safety-gb50016.pdf')).toHaveLength(1)
   })
 
+  describe('the addresses handed to the browser', () => {
+    const made = new Map<string, Blob>()
+    const revoked: string[] = []
+    afterEach(() => {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+      made.clear()
+      revoked.length = 0
+    })
+    const stubAddresses = () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const real = URL
+      class RecordingURL extends real {
+        static createObjectURL(b: Blob) {
+          const at = 'blob:test/' + (made.size + 1)
+          made.set(at, b)
+          return at
+        }
+        static revokeObjectURL(at: string) {
+          revoked.push(at)
+        }
+      }
+      vi.stubGlobal('URL', RecordingURL)
+    }
+
+    it('opens a PDF the server sends as a plain download typed as a PDF, and revokes every address after', async () => {
+      stubAddresses()
+      const { h, media } = await resources()
+      await h.tap('建筑设计防火规范.pdf')
+      await h.advance(100)
+      expect(media.opened.map((o) => o.fileName)).toEqual(['建筑设计防火规范.pdf'])
+      const shown = made.get(media.opened[0].filePath)!
+      expect(shown.type).toBe('application/pdf')
+      expect(new TextDecoder().decode(await shown.slice(0, 5).arrayBuffer())).toBe('%PDF-')
+      await h.advance(30_000)
+      expect([...revoked].sort()).toEqual([...made.keys()].sort())
+    })
+
+    it('hands a DOCX over as it came, under its name', async () => {
+      stubAddresses()
+      const { h, media } = await resources()
+      for (const folder of ['国家标准', '建筑防火', '消防设施']) await h.tap(folder)
+      expect(h.routes().at(-1)).toBe('pagesSafety/file/fileListTwo')
+      await h.tap('消防安全评估报告模板.docx')
+      await h.advance(100)
+      expect(media.opened.map((o) => o.fileName)).toEqual(['消防安全评估报告模板.docx'])
+      const doc = made.get(media.opened[0].filePath)!
+      expect(made.size).toBe(1)
+      expect(new TextDecoder().decode(await doc.slice(0, 2).arrayBuffer())).toBe('PK')
+      expect(h.requests('/admin/sys-file/safety-report-template.docx')).toHaveLength(1)
+    })
+
+    it('hands back the address of a document whose page was left before it opened', async () => {
+      stubAddresses()
+      const { h, media } = await resources()
+      await h.tap('国家标准')
+      await h.tap('建筑防火')
+      await h.tap('高层民用建筑(2024版).pdf')
+      await h.back()
+      await h.advance(30_100)
+      expect(media.opened).toEqual([])
+      expect(made.size).toBeGreaterThan(0)
+      expect([...revoked].sort()).toEqual([...made.keys()].sort())
+    })
+  })
+
   it('lists top-level documents only at the top, and on level 4 only PDF and DOCX', async () => {
     const { h } = await resources((s) => {
       const r = safetyOf(s.state).resources
@@ -64,6 +130,13 @@ describe('the normative resources', () => {
     expect(icons(h)[names(h).indexOf('表格.xlsx')]).toBe('word')
     await h.tap('消防设施')
     expect(names(h)).not.toContain('旧版.doc')
+  })
+
+  it('lists the documents of the units below for the whole scope', async () => {
+    const h = await openApp(LIST, { signedInAs: 'admin' })
+    await h.tap('资源')
+    expect(h.requests(PAGE).map((r) => [(r.body as { deptId: unknown }).deptId, (r.body as { isDept: unknown }).isDept])).toEqual([[1, '1']])
+    expect(names(h)).toEqual(['国家标准', '建筑设计防火规范.pdf'])
   })
 
   it('says so when a download answers 404, and leaves no indicator', async () => {

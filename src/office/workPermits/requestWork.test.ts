@@ -136,6 +136,20 @@ describe('special work report form', () => {
     expect(h.query()).toEqual({ id: '7101' })
   })
 
+  it('a place found in the map chooser is sent as its GCJ-02 position', async () => {
+    const h = await open()
+    await fillNew(h, 1)
+    await h.tapSelector('[aria-label="地图选点"]')
+    await h.until(() => !!document.querySelector('.place-search input'), 'the chooser')
+    await h.type('搜索地点', '消防')
+    await h.tap('搜索')
+    await h.tap('明德路消防救援站')
+    await h.tap('确定')
+    submitButton(h).click()
+    await h.settle()
+    expect(lastBody(h, officePaths.reportCreate)).toMatchObject({ detailedAddress: '北京市朝阳区明德路36号明德路消防救援站', latLud: '116.459207,39.913688' })
+  })
+
   it('a refused submit shows the server’s words and keeps everything typed', async () => {
     const h = await open({ prepare: (s) => s.inject(officePaths.reportCreate, { body: { code: 1, msg: '摄像头已被占用' } }) })
     await fillNew(h, 1)
