@@ -40,6 +40,14 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * V8 compiles a function at its first call. The chart library's first chart calls so many that
+ * compiling them on the main thread cost as much as drawing; this hint (the chunk's first line,
+ * so it goes in after minifying) has them compiled while the chunk loads, mostly off the main thread.
+ */
+const chartModule = join(import.meta.dirname, 'src/platform/charts-echarts.ts')
+const eagerCompile = (chunk: { facadeModuleId: string | null }) => (chunk.facadeModuleId === chartModule ? '//# allFunctionsCalledOnLoad' : '')
+
 /** Route -> screen module, as the package tables list them. */
 function screenModules(): Map<string, string> {
   const dir = join(import.meta.dirname, 'src/app/packages')
@@ -102,7 +110,7 @@ export default defineConfig({
     manifest: true,
     // fonts stay files: inlined they would be paid for by every page whether it draws an icon or not
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
-    rollupOptions: { output: { chunkFileNames: chunkNames(tablerVersion) } },
+    rollupOptions: { output: { chunkFileNames: chunkNames(tablerVersion), postBanner: eagerCompile } },
     // a screen's stylesheets come with it; its shared scripts are fetched by its own imports. Listing
     // every script of every screen for preloading would cost the first paint more than it saves later
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },

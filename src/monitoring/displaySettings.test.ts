@@ -92,6 +92,34 @@ describe('display settings answers that go wrong', () => {
     expect(h.routes()).toEqual([SETTINGS])
   })
 
+  it('a weight loaded as digits is sent as its number', async () => {
+    const h = await open({ prepare: (s) => void (s.state.statusSort['2'].opts[1].weight = '3' as unknown as number) })
+    expect(rows(h)[2]).toBe('故障3')
+    await h.tap('保存')
+    expect((h.requests(SAVE)[0].body as { opts: { weight: unknown }[] }).opts.map((o) => o.weight)).toEqual([4, 3, 1, 0])
+    expect(h.toasts()).toEqual(['更改成功'])
+  })
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['a word', 'x'],
+    ['out of range', 7],
+    ['a fraction', 2.5],
+  ])('a damaged weight (%s) is asked for before anything is sent', async (_n, weight) => {
+    const h = await open({ prepare: (s) => void (s.state.statusSort['2'].opts[0].weight = weight as number) })
+    expect(rows(h)[1]).toBe('报警请选择')
+    await h.tap('保存')
+    expect(h.requests(SAVE)).toHaveLength(0)
+    expect(h.toasts()).toEqual(['请选择报警的权重'])
+    expect(h.routes()).toEqual([SETTINGS])
+    await h.pick('报警', '2')
+    await h.tap('保存')
+    expect((h.requests(SAVE)[0].body as { opts: { weight: unknown }[] }).opts.map((o) => o.weight)).toEqual([2, 3, 1, 0])
+    expect(h.toasts()).toEqual(['请选择报警的权重', '更改成功'])
+    expect(h.server.state.statusSort['2'].opts.map((o) => o.weight)).toEqual([3, 2, 1, 0])
+  })
+
   it.each([
     ['a refusal', { body: { code: 1, msg: '<b>无权修改</b>', data: null } }, '<b>无权修改</b>'],
     ['HTTP 500', { status: 500 }, '注入故障 500'],

@@ -116,8 +116,9 @@ describe('monitoring tab answers that go wrong', () => {
   it.each([
     ['a refusal', { body: { code: 1, msg: '<i>统计失败</i>', data: null } }, ['<i>统计失败</i>'], true],
     ['code as text', { body: { code: '0', msg: '', data: [] } }, [], true],
-    ['HTTP 500', { status: 500 }, [], true],
-    ['no answer', { drop: true }, [], true],
+    ['HTTP 500 without words', { status: 500, body: '' }, ['网络错误,请重试!'], true],
+    ['HTTP 500 with words', { status: 500, body: { code: 1, msg: '统计服务异常' } }, ['统计服务异常'], true],
+    ['no answer', { drop: true }, ['网络错误,请重试!'], true],
     ['a list that is not one', { body: { code: 0, data: { x: 1 } } }, [], false],
   ])('systems with %s', async (_n, fault, toasts, keepsTiles) => {
     const h = await grouped()

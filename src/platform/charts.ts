@@ -12,6 +12,8 @@ export interface ChartHandle {
   setOption(option: ChartOption): void
   resize(): void
   dispose(): void
+  /** shows the tooltip of the values nearest to a point of the chart (px from its top left) */
+  showTip?(x: number, y: number): void
 }
 
 export interface ChartsImpl {
@@ -19,6 +21,8 @@ export interface ChartsImpl {
   mount(el: HTMLElement, option: ChartOption): Promise<ChartHandle>
   /** fetches the chart library ahead of the first chart */
   preload?(): void
+  /** measures texts a first chart will draw, so that chart does not wait on the fonts */
+  warmTexts?(texts: string[]): void
 }
 
 /**
@@ -42,6 +46,27 @@ function afterFirstPaint(): Promise<void> {
   })
 }
 
+/** The sizes the charts draw their labels and legends in (ECharts' own font family). */
+const CHART_FONTS = ['12px sans-serif', '10px sans-serif']
+
+/**
+ * The first text of a script measured on a canvas costs the font lookup (for Chinese, the fallback
+ * font) and each new glyph its shaping: some 25 ms at a phone's speed, which a chart drawn at once
+ * after its answer would pay. Measured at idle before, it is paid while the answer is awaited.
+ */
+function measureAtIdle(texts: string[]): void {
+  const run = () => {
+    const g = document.createElement('canvas').getContext('2d')
+    if (!g) return
+    for (const font of CHART_FONTS) {
+      g.font = font
+      for (const t of texts) g.measureText(t)
+    }
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 100 })
+  else setTimeout(run, 0)
+}
+
 /** The browser's charts: ECharts on canvas, fetched with the first chart once the page has painted. */
 export function browserCharts(): ChartsImpl {
   const lib = lazyModule(async () => {
@@ -53,6 +78,7 @@ export function browserCharts(): ChartsImpl {
       return (await lib()).mountChart(el, option)
     },
     preload: () => void lib().catch(() => {}),
+    warmTexts: (texts) => void afterFirstPaint().then(() => measureAtIdle(texts)),
   }
 }
 
@@ -60,6 +86,8 @@ export interface DrawnChart {
   el: HTMLElement
   option: ChartOption
   disposed: boolean
+  /** where tooltips were asked for, in order */
+  tips: [number, number][]
 }
 
 /**
@@ -80,12 +108,13 @@ export function recordingCharts(): ChartsImpl & { drawn: DrawnChart[]; hold(): (
     },
     async mount(el: HTMLElement, option: ChartOption) {
       if (loading) await loading
-      const chart: DrawnChart = { el, option, disposed: false }
+      const chart: DrawnChart = { el, option, disposed: false, tips: [] }
       self.drawn.push(chart)
       return {
         setOption: (o: ChartOption) => void (chart.option = o),
         resize: () => {},
         dispose: () => void (chart.disposed = true),
+        showTip: (x: number, y: number) => void chart.tips.push([x, y]),
       }
     },
   }
@@ -101,6 +130,11 @@ export function useCharts(c: ChartsImpl): void {
 /** A signed-in start lands on the home, whose trend is drawn as soon as its first answer comes. */
 export function preloadCharts(): void {
   impl.preload?.()
+}
+
+/** Texts a chart about to be drawn will show (legend names, digits): measured while its data is awaited. */
+export function warmChartTexts(texts: string[]): void {
+  impl.warmTexts?.(texts)
 }
 
 export function mountChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {

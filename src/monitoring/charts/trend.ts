@@ -14,6 +14,11 @@ const LOWEST_MAX = 5
 // a short bar as the legend mark of a line
 const LINE_MARK = 'path://M0,0h24v3H0z'
 
+/** What the trend draws as text whatever its answer: the legend names and the digits of its labels. */
+export function trendTexts(): string[] {
+  return [...SERIES.map((s) => s.name), '0123456789-']
+}
+
 /** The time labels of a trend answer; none means the no-data state. */
 export function trendLabels(t: AlarmTrend | null | undefined): string[] {
   return listField(t?.statisticsTimeList).map((x) => String(x ?? ''))

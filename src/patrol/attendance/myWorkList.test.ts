@@ -207,16 +207,27 @@ describe('the shift chooser', () => {
     ['a refusal', { body: { code: 1, msg: '该班次已被锁定', data: null } }, '该班次已被锁定'],
     ['an error status with words', { status: 500, body: { code: 1, msg: '服务繁忙' } }, '服务繁忙'],
     ['no answer', { drop: true }, '网络错误,请重试!'],
-    ['an empty body', { body: '' }, ''],
+    ['an empty body', { body: '' }, '签到失败'],
+    ['a refusal without words', { body: { code: 1, data: null } }, '签到失败'],
   ] as [string, Fault, string][])('tells %s of a sign and shows no success', async (_n, fault, toast) => {
     const h = await open(duty([MORNING]))
     h.server.inject(SIGN, fault)
     await h.tap('签到')
     await h.tap(ROW)
     await h.tap('确定')
-    expect(h.toasts()).toEqual(toast ? [toast] : [])
+    expect(h.toasts()).toEqual([toast])
     expect(h.requests(RECORDS)).toHaveLength(1)
     expect(h.has('暂无考勤')).toBe(false)
+  })
+
+  it('tells an empty answer to a sign-out and keeps the day open', async () => {
+    const h = await open(duty([MORNING], [sign(1, 1, `${DAY} 08:00:00`, null)]))
+    h.server.inject(SIGN, { body: '' })
+    await h.tap('签退')
+    await h.tap(ROW)
+    await h.tap('确定')
+    expect(h.toasts()).toEqual(['签退失败'])
+    expect(h.has('签退时间：未签到')).toBe(true)
   })
 
   it("shows the server's own refusal of a shift signed elsewhere", async () => {

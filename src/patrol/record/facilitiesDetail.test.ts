@@ -93,7 +93,8 @@ describe('the record detail', () => {
     ['HTTP 500', { status: 500, body: { code: 1, msg: '记录服务异常' } }, ['记录服务异常']],
     ['a refusal', { body: { code: 1, msg: '巡检记录不存在' } }, ['巡检记录不存在']],
     ['no data', { body: { code: 0, data: null } }, []],
-    ['no answer', { drop: true }, []],
+    ['an error status without words', { status: 502, body: '' }, ['网络错误,请重试!']],
+    ['no answer', { drop: true }, ['网络错误,请重试!']],
   ])('%s: the state bar and empty sections, no crash', async (_n, fault, toasts) => {
     const h = await detail('siteType=0&state=1&id=1', { prepare: (s) => s.inject('/daily/history/getDetailById', fault) })
     expect(h.text()).toContain('正常')

@@ -142,7 +142,8 @@ describe('bad answers of the task load', () => {
     ['a refusal', { body: { code: 1, msg: '任务不存在' } }, ['任务不存在']],
     ['no data', { body: { code: 0, data: null } }, []],
     ['a list that is not a list', { body: { code: 0, data: { id: 4001, doneTotal: '3', facilityList: 'x' } } }, []],
-    ['no answer', { drop: true }, []],
+    ['an error status without words', { status: 502, body: '' }, ['网络错误,请重试!']],
+    ['no answer', { drop: true }, ['网络错误,请重试!']],
   ])('%s: the header from the hub stays, no crash', async (_n, fault, toasts) => {
     const h = await taskScreen({ id: '4001', lineName: '路线甲', inspectionGroupId: '11' }, { prepare: (s) => s.inject('/daily/task/getDetailById', fault) })
     expect(h.text()).toContain('巡检任务')
