@@ -9,6 +9,7 @@ type OutputChunk = Rollup.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import { chunkNames, gzipSizeReport } from './scripts/gzip-report.ts'
 import { vantStyles } from './scripts/vant-styles.ts'
+import { precompressBrotli } from './scripts/precompress.ts'
 import { applyDemoServices, demoPortOf } from './devserver/seed/constants.ts'
 
 // under another DEMO_PORT, builds and the dev server point every demo service at that port
@@ -64,8 +65,6 @@ function screenModules(): Map<string, string> {
  * small script in the page reads the start address and asks for that screen's chunks at once
  * (for a signed-out start, the sign-in screen's too, where the home tab sends the user). It asks
  * once the launch screen is on, so the first paint never waits for it. The links are CORS requests,
- * as the app's own loader makes them, so each file is fetched once. It asks
- * once the launch screen is on, so the first paint never waits for it. The links are CORS requests,
  * as the app's own loader makes them, so each file is fetched once.
  */
 function startScreenPreload(): Plugin {
@@ -101,7 +100,7 @@ function startScreenPreload(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), vantIconFontAsFile(), startScreenPreload(), gzipSizeReport()],
+  plugins: [vue(), vantStyles(), vantIconFontAsFile(), startScreenPreload(), gzipSizeReport(), precompressBrotli()],
   // the app is written with setup functions only
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {

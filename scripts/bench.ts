@@ -13,6 +13,7 @@ import { organisationFigures } from './bench/organisation'
 import { officeFigures } from './bench/office'
 import { signedInProfile, TENANT_URL } from '../tests/e2e/env'
 import { createSeed, DEMO_ADMIN } from '../devserver/seed'
+import { precompressBrotli } from './precompress'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const root = join(import.meta.dirname, '..')
@@ -243,6 +244,8 @@ async function main(): Promise<void> {
       base: './',
       configFile: false,
       logLevel: 'warn',
+      // served as the app is, so the pages compare like for like
+      plugins: [precompressBrotli()],
       build: { outDir: bareDist, emptyOutDir: true },
     })
   }
