@@ -239,7 +239,7 @@ export function pointsOf(modelId: number): DemoPoint[] {
   return MODEL_POINTS[modelId] ?? []
 }
 
-const hash = (text: string): number => {
+export const hash = (text: string): number => {
   let h = 2166136261
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619)
   return h >>> 0

@@ -22,6 +22,7 @@ import { alarmsSeed } from './alarms'
 import { dutySeed } from './duty'
 import { fireForces, microStations, orgBuildings, orgPeople, orgUnits } from './organisation'
 import { officeFiles, officeSeed, SPECIAL_WORK_TYPES } from './office'
+import { confinedDevicesSeed } from './confinedDevices'
 import { confinedSeed } from './confined'
 
 export * from './constants'
@@ -75,6 +76,7 @@ export function createSeed(opts: SeedOptions = {}): DemoState {
     fireForces: fireForces(),
     microStations: microStations(),
     ...officeSeed(),
+    confinedDevices: confinedDevicesSeed(FIRE_SYSTEMS),
     ...confinedSeed(),
   }
 }

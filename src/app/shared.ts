@@ -55,5 +55,8 @@ export const batchSaveDevices = <T = Row>(rows: object[]) => answer<T | null>($h
 /** Handled alarms of devices, filtered by the caller's fields. */
 export const alarmDisposals = <T = Row>(params: Params, rule: SuccessRule = 'strict'): Promise<Outcome<T | null>> =>
   answer<T | null>($http.get(shared.alarmDisposals, { params }), rule)
+/** One point's values of a day ("YYYY-MM-DD"); HTTP 200 is the test, `data` is read whatever `code`. */
+export const pointSeries = <T = Row>(code: string, pointCode: string, date: string) =>
+  answer<T | null>($http.get(shared.pointSeries, { params: { code, pointCode, date, beginTime: date + ' 00:00:00', endTime: date + ' 23:59:59' } }), 'any-code')
 export const videoPlatforms = <T = Row>(params: UnitScope & { pageSize: number }, rule: SuccessRule = 'strict') =>
   answer<PageResult<T> | null>($http.get(shared.videoPlatforms, { params: { ...scopeOf(params), pageSize: params.pageSize } }), rule)

@@ -48,11 +48,7 @@ export const deviceModel = (id: Key | undefined) =>
   answer<DeviceModelRecord | null>($http.get(deviceDetail.model, { params: { id: id as string } }), 'any-code')
 export const devicePoints = (deviceId: Key) =>
   answer<DevicePoint[] | null>($http.get(deviceDetail.points, { params: { deviceId: String(deviceId) } }), 'any-code')
-export const pointSeries = (code: string, pointCode: string, date: string) =>
-  answer<PointSeries | null>(
-    $http.get(deviceDetail.pointSeries, { params: { code, pointCode, date, beginTime: date + ' 00:00:00', endTime: date + ' 23:59:59' } }),
-    'any-code',
-  )
+export const pointSeries = (code: string, pointCode: string, date: string) => sharedApi.pointSeries<PointSeries>(code, pointCode, date)
 export const deviceAlarmAnalysis = (type: number, deptId: Key | undefined, isDept: string | undefined, id: Key) =>
   answer<AlarmAnalysis | null>($http.get(dashboard.alarmAnalysis, { params: { type, deptId: deptId as string, isDept, id: String(id) } }))
 /** A page of the device's handled alarms; HTTP 200 is enough, rows in `data.list` with `total`. */

@@ -17,7 +17,6 @@ export const building = {
 export const deviceDetail = {
   model: '/device/deviceModel/findById',
   points: '/device/devicePoint/getByDeviceTyeId',
-  pointSeries: '/device/realTime/realTimePointData',
   buttonPic: '/device/buttonPic/getDeviceButtonPicDetail',
   buttons: '/device/button/listAllDeviceButton',
   pressButton: '/device/buttonFunction/doButtonFunction',

@@ -4,6 +4,9 @@ import { pageOf, type PageRule } from '../app/list'
 import { dictItems, type UnitScope } from '../app/shared'
 import type { Id } from '../app/types'
 import { officePaths as P, SPECIAL_WORK_DICT } from './catalog'
+import { confinedDevicePaths as CD } from './catalog'
+import { pointSeries } from '../app/shared'
+import type { DeviceChartEntry, PointSeries } from './types'
 import type {
   ConfinedApplyBody,
   DevicesHealth,
@@ -92,3 +95,14 @@ export const inventoryPage = async (u: UnitScope, pageNum: number, materialName:
 export const materialTypes = (u: UnitScope) => answer<MaterialTypeOption[] | undefined>($http.get(P.materialTypes, { params: scope(u) }), 'any-code')
 
 export const drillTask = async (id: Id) => recordAnswer<DrillTask>(await answer($http.get(P.drillTask, { params: { id } })))
+
+// --- confined-space device data
+/** A page of a fire system's devices in a building, with today's values of every point; HTTP 200 is the test. */
+export const deviceChartPage = async (q: { buildId: string; systemCode: string }, pageNum: number, pageSize: number) =>
+  pageOf<DeviceChartEntry>(await answer<unknown>($http.post(CD.deviceCharts, { ...q, pageSize, pageNum }), 'any-code'), {
+    missing: 'fail',
+    more: 'total',
+    at: { pageNum, pageSize },
+  })
+/** One point's values of the day shown. */
+export const devicePointSeries = (code: string, pointCode: string, date: string) => pointSeries<PointSeries>(code, pointCode, date)

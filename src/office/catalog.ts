@@ -29,3 +29,9 @@ export const workflowRoutes = {
   'hi-job': 'workFlow/run-job/hi-jobApp',
   'sign-jobApp': 'workFlow/run-job/sign-jobApp',
 } as const
+
+// --- confined-space device data
+/** Server paths of a fire system's devices with their point charts. */
+export const confinedDevicePaths = {
+  deviceCharts: '/device/confinedSpaceApp/getAppDevicesEchartData',
+} as const

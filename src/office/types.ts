@@ -155,3 +155,27 @@ export interface ConfinedApplyBody {
   buildingId: Id
   healthRate: number
 }
+
+// --- confined-space device data
+/** One point's values of a day: one time text ("YYYY-MM-DD hh:mm:ss") per value. */
+export interface PointSeries {
+  alarmValueList?: unknown[]
+  createTimeList?: unknown[]
+  pointDesc?: string
+}
+
+/** A measuring point of a device; `pointDesc` is JSON text mapping a value to its state, or empty. */
+export interface ConfinedDevicePoint {
+  pointName?: string
+  pointCode?: string
+  pointDesc?: string
+  /** today's values, handed out with the device */
+  devicePointStatisticsRes?: PointSeries | null
+}
+
+/** A device of a fire system in the building, as the device data page lists it. */
+export interface DeviceChartEntry {
+  code: string
+  name?: string
+  devicePoints?: ConfinedDevicePoint[]
+}

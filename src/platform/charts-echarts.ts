@@ -14,5 +14,6 @@ export function mountChart(el: HTMLElement, option: ChartOption): ChartHandle {
     setOption: (o) => chart.setOption(o, { notMerge: true }),
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),
+    showTip: (x, y) => chart.dispatchAction({ type: 'showTip', x, y }),
   }
 }

@@ -12,6 +12,8 @@ export interface ChartHandle {
   setOption(option: ChartOption): void
   resize(): void
   dispose(): void
+  /** shows the tooltip of the values nearest to a point of the chart (px from its top left) */
+  showTip?(x: number, y: number): void
 }
 
 export interface ChartsImpl {
@@ -84,6 +86,8 @@ export interface DrawnChart {
   el: HTMLElement
   option: ChartOption
   disposed: boolean
+  /** where tooltips were asked for, in order */
+  tips: [number, number][]
 }
 
 /**
@@ -104,12 +108,13 @@ export function recordingCharts(): ChartsImpl & { drawn: DrawnChart[]; hold(): (
     },
     async mount(el: HTMLElement, option: ChartOption) {
       if (loading) await loading
-      const chart: DrawnChart = { el, option, disposed: false }
+      const chart: DrawnChart = { el, option, disposed: false, tips: [] }
       self.drawn.push(chart)
       return {
         setOption: (o: ChartOption) => void (chart.option = o),
         resize: () => {},
         dispose: () => void (chart.disposed = true),
+        showTip: (x: number, y: number) => void chart.tips.push([x, y]),
       }
     },
   }

@@ -29,5 +29,7 @@ export const shared = {
   deviceRecord: '/device/device/',
   batchSaveDevices: '/device/device/batchSaveDevice',
   alarmDisposals: '/device/deviceAlarmDispose/listDeviceAlarmDispose',
+  /** one point's values over one day */
+  pointSeries: '/device/realTime/realTimePointData',
   videoPlatforms: '/video/videoplatform/page',
 } as const

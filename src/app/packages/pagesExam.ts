@@ -3,6 +3,7 @@ import type { PackageScreens } from '../screens'
 /** Screens of this package by route path, each its own chunk; a route without an entry shows the placeholder. */
 export const screens: PackageScreens<'pagesExam'> = {
   'pagesExam/exam/start-next': () => import('../../office/drill/startNext.vue'),
+  'pagesExam/limitedSpace/patrolInfo': () => import('../../office/confinedDevices/patrolInfo.vue'),
   'pagesExam/public/login': () => import('../../account/login.vue'),
   'pagesExam/public/setting': () => import('../../account/tenantAddress.vue'),
   'pagesExam/build-detail/build-detail': () => import('../../monitoring/buildDetail.vue'),

@@ -1,5 +1,8 @@
 import type { ChartOption } from '../../platform/charts'
 import type { DevicePoint, PointSeries } from '../types'
+import { measuredFormat, stateAxis, valueLabels } from '../../app/pointAxes'
+
+export { valueLabels }
 
 /** One point's chart of one day, as the device screen keeps it. */
 export interface ChartEntry {
@@ -36,21 +39,6 @@ export function chartEntry(point: DevicePoint, index: number, series: PointSerie
   }
 }
 
-/** The value → label pairs of an enumerated point, keys as numbers, in value order. */
-export function valueLabels(pointDesc: unknown): [number, string][] {
-  if (typeof pointDesc !== 'string' || !pointDesc) return []
-  try {
-    const map = JSON.parse(pointDesc) as unknown
-    if (!map || typeof map !== 'object' || Array.isArray(map)) return []
-    return Object.entries(map as Record<string, unknown>)
-      .filter(([k]) => k.trim() !== '' && Number.isFinite(Number(k)))
-      .map(([k, v]): [number, string] => [Number(k), String(v ?? '')])
-      .sort((a, b) => a[0] - b[0])
-  } catch {
-    return []
-  }
-}
-
 interface YAxis {
   min?: number
   max?: number
@@ -59,32 +47,12 @@ interface YAxis {
   format: (v: number) => string
 }
 
-function measuredAxis(values: number[]): YAxis {
-  const top = values.length ? Math.max(...values) : 0
-  const whole = top >= 5 || top === 0
-  return { min: 0, splitNumber: 4, format: (v) => (whole ? String(Math.round(v)) : v.toFixed(2)) }
-}
-
-function enumeratedAxis(pairs: [number, string][]): YAxis {
-  const min = pairs[0][0]
-  const max = pairs[pairs.length - 1][0]
-  const offline = pairs.some(([v, l]) => v === 4 && l === '离线')
-  const splitNumber = offline ? 4 : Math.max(1, pairs.length - 1)
-  const labels = new Map(pairs.map(([v, l]) => [v, l]))
-  return {
-    min,
-    max,
-    splitNumber,
-    interval: max > min ? (max - min) / splitNumber : 1,
-    format: (v) => labels.get(v) ?? '',
-  }
-}
+const measuredAxis = (values: number[]): YAxis => ({ min: 0, splitNumber: 4, format: measuredFormat(values) })
 
 /** The y axis of an entry: labelled states for an enumerated point, else a scale from 0. */
 export function yAxisOf(e: ChartEntry): YAxis {
-  const pairs = e.enumerated ? valueLabels(e.point.pointDesc) : []
   // a day marked as states for a point without its own labels is drawn as measured values
-  return pairs.length ? enumeratedAxis(pairs) : measuredAxis(e.values)
+  return (e.enumerated && stateAxis(valueLabels(e.point.pointDesc))) || measuredAxis(e.values)
 }
 
 /** The two tooltip lines of the value at `index`. */
