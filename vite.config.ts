@@ -9,6 +9,7 @@ type OutputChunk = Rollup.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import { chunkNames, gzipSizeReport } from './scripts/gzip-report.ts'
 import { vantStyles } from './scripts/vant-styles.ts'
+import { precompressBrotli } from './scripts/precompress.ts'
 import { applyDemoServices, demoPortOf } from './devserver/seed/constants.ts'
 
 // under another DEMO_PORT, builds and the dev server point every demo service at that port
@@ -42,11 +43,31 @@ function vantIconFontAsFile(): Plugin {
 
 /**
  * V8 compiles a function at its first call. The chart library's first chart calls so many that
- * compiling them on the main thread cost as much as drawing; this hint (the chunk's first line,
- * so it goes in after minifying) has them compiled while the chunk loads, mostly off the main thread.
+ * compiling them on the main thread cost as much as drawing, and so did the entry's start-up (the
+ * framework's mount, the first screen's render: ~150 ms of a slow phone's sign-in). This hint has
+ * them compiled while the chunk loads, mostly off the main thread. V8 reads it only as the file's
+ * first line, and the build puts its table of preloads above the banner, so it is moved up last.
  */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 const chartModule = join(import.meta.dirname, 'src/platform/charts-echarts.ts')
-const eagerCompile = (chunk: { facadeModuleId: string | null }) => (chunk.facadeModuleId === chartModule ? '//# allFunctionsCalledOnLoad' : '')
+const eagerCompile = (chunk: { facadeModuleId: string | null; isEntry: boolean }) => (chunk.facadeModuleId === chartModule || chunk.isEntry ? COMPILE_HINT : '')
+function compileHintFirst(): Plugin {
+  return {
+    name: 'compile-hint-first',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || c.code.startsWith(COMPILE_HINT)) continue
+          const at = c.code.indexOf('\n' + COMPILE_HINT + '\n')
+          if (at !== -1) c.code = COMPILE_HINT + '\n' + c.code.slice(0, at) + c.code.slice(at + COMPILE_HINT.length + 1)
+        }
+      },
+    },
+  }
+}
 
 /** Route -> screen module, as the package tables list them. */
 function screenModules(): Map<string, string> {
@@ -63,8 +84,6 @@ function screenModules(): Map<string, string> {
  * The first screen's code is fetched together with the entry instead of after it has run: a
  * small script in the page reads the start address and asks for that screen's chunks at once
  * (for a signed-out start, the sign-in screen's too, where the home tab sends the user). It asks
- * once the launch screen is on, so the first paint never waits for it. The links are CORS requests,
- * as the app's own loader makes them, so each file is fetched once. It asks
  * once the launch screen is on, so the first paint never waits for it. The links are CORS requests,
  * as the app's own loader makes them, so each file is fetched once.
  */
@@ -101,7 +120,7 @@ function startScreenPreload(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), vantIconFontAsFile(), startScreenPreload(), gzipSizeReport()],
+  plugins: [vue(), vantStyles(), vantIconFontAsFile(), startScreenPreload(), compileHintFirst(), gzipSizeReport(), precompressBrotli()],
   // the app is written with setup functions only
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {

@@ -13,6 +13,7 @@ import { organisationFigures } from './bench/organisation'
 import { officeFigures } from './bench/office'
 import { signedInProfile, TENANT_URL } from '../tests/e2e/env'
 import { createSeed, DEMO_ADMIN } from '../devserver/seed'
+import { precompressBrotli } from './precompress'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const root = join(import.meta.dirname, '..')
@@ -25,21 +26,34 @@ const SIGN_IN = '#/pagesExam/public/login'
 const kbit = Number(process.env.BENCH_KBIT ?? 1600)
 const slow4g: Network = { down: (kbit * 1000) / 8, up: (750 * 1000) / 8, latency: 150 }
 
-/** ms from navigation until "登录" is enabled and the captcha token has arrived. */
+/**
+ * Watches from the page's start for "登录" enabled with nothing over it (the launch screen, a
+ * mask), and notes when. A check set up once the token has come would time the test runner's
+ * own start-up in the throttled page (~150 ms after the page is idle). Page text: the runner's
+ * helpers for named functions do not exist in the page.
+ */
+const WATCH_SIGN_IN = `(() => {
+  const watch = () => {
+    const b = [...document.querySelectorAll('button')].find((x) => x.textContent.trim() === '登录')
+    if (b && !b.disabled) {
+      const r = b.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      if (r.width > 0 && hit && b.contains(hit)) return void (window.__signInUsableAt = performance.now())
+    }
+    requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
+})()`
+
+/** ms from navigation until "登录" is enabled and tappable and the captcha token has arrived. */
 async function signInUsable(lab: Lab, c: Conditions): Promise<number> {
   const page = await lab.open(c)
   try {
+    await page.addInitScript(WATCH_SIGN_IN)
     const token = page.waitForResponse((r) => r.url().includes('/captcha/v5/token'), { timeout: 60_000 })
     await page.goto(lab.appUrl + SIGN_IN, { waitUntil: 'commit' })
     await token
-    const ready = await page.waitForFunction(
-      () => {
-        const b = [...document.querySelectorAll('button')].find((x) => x.textContent?.trim() === '登录')
-        return b && !b.disabled ? performance.now() : 0
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    )
+    const ready = await page.waitForFunction('window.__signInUsableAt', undefined, { timeout: 60_000 })
     const buttonAt = (await ready.jsonValue()) as number
     const tokenAt = await page.evaluate(
       () =>
@@ -243,6 +257,8 @@ async function main(): Promise<void> {
       base: './',
       configFile: false,
       logLevel: 'warn',
+      // served as the app is, so the pages compare like for like
+      plugins: [precompressBrotli()],
       build: { outDir: bareDist, emptyOutDir: true },
     })
   }

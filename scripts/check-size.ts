@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { screenSources } from './gzip-report'
@@ -12,6 +12,8 @@ const dist = join(import.meta.dirname, '../dist')
 type Chunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean; src?: string }
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
 const kbOf = (f: string) => gzipSync(readFileSync(join(dist, f))).length / 1024
+// what a browser taking Brotli downloads (the build's .br); the limits stay in gzip
+const brKbOf = (f: string) => (existsSync(join(dist, f + '.br')) ? readFileSync(join(dist, f + '.br')).length : readFileSync(join(dist, f)).length) / 1024
 
 /** Files of a chunk and of everything it imports statically, minus those already in `seen`. */
 function closure(key: string, seen = new Set<string>()): Set<string> {
@@ -44,9 +46,10 @@ for (const s of screenSources().sort((a, b) => a.route.localeCompare(b.route))) 
 
 const home = closure('src/monitoring/home.vue', new Set(shell))
 console.log('\nfirst paint of the home tab:')
-for (const f of home) console.log(`  ${f}  ${kbOf(f).toFixed(1)} kB gzip`)
+for (const f of home) console.log(`  ${f}  ${kbOf(f).toFixed(1)} kB gzip, ${brKbOf(f).toFixed(1)} kB br`)
 const total = sum(home)
-console.log(`first paint of the home tab: ${total.toFixed(1)} kB gzip (limit ${LIMIT_KB} kB)`)
+const brTotal = [...home].reduce((kb, f) => kb + brKbOf(f), 0)
+console.log(`first paint of the home tab: ${total.toFixed(1)} kB gzip (limit ${LIMIT_KB} kB), ${brTotal.toFixed(1)} kB br`)
 if (total > LIMIT_KB) {
   console.error('the home tab needs too much to first paint')
   failed = true
