@@ -23,4 +23,12 @@ describe('trend charts', () => {
     expect(alarm.series).toMatchObject([{ name: '报警次数', smooth: true, showSymbol: false, lineStyle: { color: '#FF4D4F' } }])
     expect(fault.series).toMatchObject([{ name: '故障次数', lineStyle: { color: '#FFCD5A' } }])
   })
+
+  it('leaves room for the widest labels without laying them out twice', () => {
+    const grid = (times: string[], counts: number[]) => trendOption('alarm', times, counts).grid as Record<string, unknown>
+    const short = grid(['00:00', '01:00'], [3])
+    expect(short).toMatchObject({ top: 15, right: 15, left: 50, bottom: 68, containLabel: false, outerBoundsMode: 'none' })
+    // three-digit counts and longer dates push the axes inwards
+    expect(grid(['2026-12-01', '2026-12-02'], [118])).toMatchObject({ left: 63, bottom: 85 })
+  })
 })

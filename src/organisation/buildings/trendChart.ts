@@ -6,6 +6,21 @@ export const TREND = {
   fault: { name: '故障次数', colour: '#FFCD5A', labels: 8 },
 } as const
 
+/** Width of a text at the charts' 12px: Latin digits and signs about 6.7px, wider scripts a full em. */
+const textWidth = (s: string) => [...s].reduce((w, c) => w + (c.charCodeAt(0) > 0xff ? 12 : 6.7), 0)
+
+/**
+ * The grid's margins around the axis labels, worked out from the labels themselves: ECharts' own
+ * fitting (`containLabel`) lays every label out twice, which costs each chart a good part of its
+ * first draw on a phone. These give the same grid to a pixel or two.
+ */
+function gridAround(yMax: number, xLabels: string[]) {
+  const yWidth = textWidth(String(Math.round(yMax)))
+  const xWidth = Math.max(0, ...xLabels.map(textWidth))
+  // labels sit 8px off the axis; the time labels are turned 30 degrees
+  return { top: 15, right: 15, left: Math.round(35 + 8 + yWidth), bottom: Math.round(35 + xWidth / 2 + 16.7), containLabel: false, outerBoundsMode: 'none' }
+}
+
 export function trendOption(kind: keyof typeof TREND, times: string[], counts: unknown[]): ChartOption {
   const t = TREND[kind]
   const values = times.map((_, i) => {
@@ -16,11 +31,15 @@ export function trendOption(kind: keyof typeof TREND, times: string[], counts: u
   const shown = new Set(
     times.length <= t.labels ? times.keys() : Array.from({ length: t.labels }, (_, k) => Math.round((k * (times.length - 1)) / (t.labels - 1))),
   )
+  const yMax = Math.max(5, ...values)
   return {
     animationDuration: 200,
     backgroundColor: '#fff',
     textStyle: { fontSize: 12 },
-    grid: { top: 15, right: 15, bottom: 35, left: 35, containLabel: true },
+    grid: gridAround(
+      yMax,
+      times.filter((_, i) => shown.has(i)),
+    ),
     legend: { top: 0, right: 0, icon: 'line', data: [t.name] },
     xAxis: {
       type: 'category',
@@ -33,7 +52,7 @@ export function trendOption(kind: keyof typeof TREND, times: string[], counts: u
     yAxis: {
       type: 'value',
       minInterval: 1,
-      max: Math.max(5, ...values),
+      max: yMax,
       splitLine: { lineStyle: { type: 'solid', color: '#ccc' } },
       axisTick: { show: true },
       axisLine: { show: true, lineStyle: { color: '#000' } },
