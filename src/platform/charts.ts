@@ -16,9 +16,15 @@ export interface ChartHandle {
   showTip?(x: number, y: number): void
 }
 
+/** A chart's size in px, read by the caller while the layout is clean. */
+export interface ChartSize {
+  width: number
+  height: number
+}
+
 export interface ChartsImpl {
-  /** draws into the element, at its size; resolves once drawn */
-  mount(el: HTMLElement, option: ChartOption): Promise<ChartHandle>
+  /** draws into the element, at its size (measured when not given); resolves once drawn */
+  mount(el: HTMLElement, option: ChartOption, size?: ChartSize): Promise<ChartHandle>
   /** fetches the chart library ahead of the first chart */
   preload?(): void
   /** measures texts a first chart will draw, so that chart does not wait on the fonts */
@@ -74,8 +80,8 @@ export function browserCharts(): ChartsImpl {
     return import('./charts-echarts')
   })
   return {
-    async mount(el, option) {
-      return (await lib()).mountChart(el, option)
+    async mount(el, option, size) {
+      return (await lib()).mountChart(el, option, size)
     },
     preload: () => void lib().catch(() => {}),
     warmTexts: (texts) => void afterFirstPaint().then(() => measureAtIdle(texts)),
@@ -137,6 +143,6 @@ export function warmChartTexts(texts: string[]): void {
   impl.warmTexts?.(texts)
 }
 
-export function mountChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {
-  return impl.mount(el, option)
+export function mountChart(el: HTMLElement, option: ChartOption, size?: ChartSize): Promise<ChartHandle> {
+  return impl.mount(el, option, size)
 }
