@@ -28,7 +28,7 @@ export interface ChartsImpl {
   /** fetches the chart library ahead of the first chart */
   preload?(): void
   /** measures texts a first chart will draw, so that chart does not wait on the fonts */
-  warmTexts?(texts: string[]): void
+  warmTexts?(texts: string[], fonts?: string[]): void
 }
 
 /**
@@ -60,11 +60,11 @@ const CHART_FONTS = ['12px sans-serif', '10px sans-serif']
  * font) and each new glyph its shaping: some 25 ms at a phone's speed, which a chart drawn at once
  * after its answer would pay. Measured at idle before, it is paid while the answer is awaited.
  */
-function measureAtIdle(texts: string[]): void {
+function measureAtIdle(texts: string[], fonts = CHART_FONTS): void {
   const run = () => {
     const g = document.createElement('canvas').getContext('2d')
     if (!g) return
-    for (const font of CHART_FONTS) {
+    for (const font of fonts) {
       g.font = font
       for (const t of texts) g.measureText(t)
     }
@@ -84,7 +84,7 @@ export function browserCharts(): ChartsImpl {
       return (await lib()).mountChart(el, option, size)
     },
     preload: () => void lib().catch(() => {}),
-    warmTexts: (texts) => void afterFirstPaint().then(() => measureAtIdle(texts)),
+    warmTexts: (texts, fonts) => void afterFirstPaint().then(() => measureAtIdle(texts, fonts)),
   }
 }
 
@@ -139,8 +139,8 @@ export function preloadCharts(): void {
 }
 
 /** Texts a chart about to be drawn will show (legend names, digits): measured while its data is awaited. */
-export function warmChartTexts(texts: string[]): void {
-  impl.warmTexts?.(texts)
+export function warmChartTexts(texts: string[], fonts?: string[]): void {
+  impl.warmTexts?.(texts, fonts)
 }
 
 export function mountChart(el: HTMLElement, option: ChartOption, size?: ChartSize): Promise<ChartHandle> {

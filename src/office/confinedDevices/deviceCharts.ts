@@ -53,6 +53,10 @@ export function tipText(c: DeviceChart, index: number, mode: TipMode): string {
   return `${mode === 'move' ? '时间: ' : ''}${time}\n${c.pointName}: ${v ?? ''}`
 }
 
+/** The fonts of the two charts' labels, and the glyphs of their times and values: measured ahead of the first chart. */
+export const CHART_FONTS = ['12px sans-serif', '11px sans-serif']
+export const CHART_GLYPHS = [' 0123456789:.-', '时间']
+
 const SHOWN_LABELS = 4
 const LINE = '#0CC4BC'
 const TURN = Math.PI / 6
@@ -141,7 +145,6 @@ export function chartOption(seriesName: string, c: DeviceChart, tip: () => TipMo
     backgroundColor: state ? '#ffffff' : 'transparent',
     animation: true,
     animationDuration: 400,
-    legend: { show: false },
     title: n
       ? { show: false }
       : { show: true, text: '暂无数据', left: 'center', top: 'middle', textStyle: { fontSize: 12, color: '#999999', fontWeight: 'normal' } },
