@@ -75,13 +75,18 @@ function measureAtIdle(texts: string[], fonts = CHART_FONTS): void {
 
 /** The browser's charts: ECharts on canvas, fetched with the first chart once the page has painted. */
 export function browserCharts(): ChartsImpl {
+  let ready = false
   const lib = lazyModule(async () => {
     await afterFirstPaint()
-    return import('./charts-echarts')
+    const m = await import('./charts-echarts')
+    ready = true
+    return m
   })
   return {
     async mount(el, option, size) {
-      return (await lib()).mountChart(el, option, size)
+      const sizeHolds = ready
+      // a size read before the library came may be out of date by now
+      return (await lib()).mountChart(el, option, sizeHolds ? size : undefined)
     },
     preload: () => void lib().catch(() => {}),
     warmTexts: (texts, fonts) => void afterFirstPaint().then(() => measureAtIdle(texts, fonts)),
