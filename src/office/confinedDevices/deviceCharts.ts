@@ -53,10 +53,6 @@ export function tipText(c: DeviceChart, index: number, mode: TipMode): string {
   return `${mode === 'move' ? '时间: ' : ''}${time}\n${c.pointName}: ${v ?? ''}`
 }
 
-/** The fonts of the two charts' labels, and the glyphs of their times and values: measured ahead of the first chart. */
-export const CHART_FONTS = ['12px sans-serif', '11px sans-serif']
-export const CHART_GLYPHS = [' 0123456789:.-', '时间']
-
 const SHOWN_LABELS = 4
 const LINE = '#0CC4BC'
 const TURN = Math.PI / 6
