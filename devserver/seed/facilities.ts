@@ -4,6 +4,7 @@
  * the outdoor hydrants' faults.
  */
 import { routePlaces } from './patrol'
+import { REGION_TREE } from '../../src/organisation/regions'
 import { DEMO_BUILDINGS, demoTime, seededRandom } from './population'
 import type { DemoFacility } from './types'
 
@@ -113,46 +114,8 @@ export const FACILITY_TYPES: DemoFacilityType[] = [
   { id: 6, facilityName: '防火门' },
 ]
 
-/** Province → city → district; the facility filter sends the labels. */
-export const REGIONS: RegionNode[] = [
-  {
-    label: '北京市',
-    value: '110000',
-    children: [
-      {
-        label: '北京市',
-        value: '110100',
-        children: [
-          { label: '朝阳区', value: '110105' },
-          { label: '东城区', value: '110101' },
-          { label: '海淀区', value: '110108' },
-        ],
-      },
-    ],
-  },
-  {
-    label: '上海市',
-    value: '310000',
-    children: [
-      {
-        label: '上海市',
-        value: '310100',
-        children: [
-          { label: '浦东新区', value: '310115' },
-          { label: '黄浦区', value: '310101' },
-        ],
-      },
-    ],
-  },
-  {
-    label: '广东省',
-    value: '440000',
-    children: [
-      { label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] },
-      { label: '深圳市', value: '440300', children: [{ label: '南山区', value: '440305' }] },
-    ],
-  },
-]
+/** Province → city → district, the app's own tree: the facility filter sends the labels. */
+export const REGIONS: RegionNode[] = REGION_TREE
 
 const DUTY = [
   { dutyUserId: 2, dutyUserName: '李巡查', dutyUserPhone: '13800000002' },

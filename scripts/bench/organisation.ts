@@ -65,11 +65,13 @@ async function chartsFirstScreen(lab: Lab): Promise<number> {
 
 const appendPage = `new Promise((resolve, reject) => {
   const body = [...document.querySelectorAll('.app-page-body')].find((b) => b.offsetParent !== null)
-  const before = body.querySelectorAll('.org-card').length
+  // rows are virtual: a page shows as a taller list, not as more cards
+  const list = body.querySelector('.virtual-list')
+  const before = list.offsetHeight
   const start = performance.now()
   body.scrollTo(0, body.scrollHeight)
   const wait = () => {
-    if (body.querySelectorAll('.org-card').length > before) return resolve(performance.now() - start)
+    if (list.offsetHeight > before) return resolve(performance.now() - start)
     if (performance.now() - start > 30000) return reject(new Error('a page never came'))
     requestAnimationFrame(wait)
   }
@@ -86,7 +88,7 @@ async function listVisit(lab: Lab): Promise<ListVisit> {
   const page: Page = await open(lab)
   try {
     await page.goto(lab.appUrl + LIST, { waitUntil: 'commit' })
-    await page.waitForFunction(`document.querySelectorAll('.org-card').length >= 9`, undefined, { polling: 'raf', timeout: 60_000 })
+    await page.waitForFunction(`document.querySelector('.virtual-list .org-card')`, undefined, { polling: 'raf', timeout: 60_000 })
     const times = new Map<number, number>()
     for (let n = 2; n <= 20; n++) {
       const took = (await page.evaluate(appendPage).catch((e: Error) => {

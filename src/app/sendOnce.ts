@@ -14,6 +14,8 @@ export interface SendTap<T> {
   success?: string | ToastOptions | ((data: T) => string | ToastOptions)
   /** Said on a refusal the server gave no words for (by kind of failure, where they differ). */
   fallback?: string | ((f: Failure) => string)
+  /** A refusal the screen tells in its own way; true when it did (nothing else is said then). */
+  tell?: (f: Failure) => boolean
   /** What follows a stored answer, `delay` ms after it; by default the page goes back. */
   then?: (data: T) => void
   delay?: number
@@ -60,7 +62,7 @@ export function useSendOnce(): SendOnce {
     }
     if (!out.ok) {
       busy.value = false
-      if (!gone) tellFailure(out, typeof tap.fallback === 'function' ? tap.fallback(out) : tap.fallback)
+      if (!gone && !tap.tell?.(out)) tellFailure(out, typeof tap.fallback === 'function' ? tap.fallback(out) : tap.fallback)
       return false
     }
     if (tap.again) busy.value = false

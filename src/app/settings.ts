@@ -64,6 +64,15 @@ export const settings = {
   liveStreamFormat: pick(env.VITE_LIVE_STREAM_FORMAT, 'hls'),
   /** the package named in the app record of every NFC tag written */
   nfcPackageName: pick(env.VITE_NFC_PACKAGE, 'com.lumeric.fireapp'),
+  /** the tenant's rescue-force records the rescue-force screens start from */
+  rescueForce: {
+    /** the type listed until the tabs arrive, and a new force's type */
+    typeId: pick(env.VITE_RESCUE_TYPE_ID, '95'),
+    /** the force a new force belongs to */
+    owningForceId: pick(env.VITE_RESCUE_OWNING_FORCE_ID, '108'),
+    /** the attribute group a new force takes */
+    groupId: pick(env.VITE_RESCUE_GROUP_ID, '30'),
+  },
 }
 
 export type Settings = typeof settings

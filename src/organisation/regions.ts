@@ -1,6 +1,9 @@
 import type { RegionNode } from './types'
 
-/** The province, city and district tree the region rows offer; district codes are those the street service knows. */
+/**
+ * The province, city and district tree the region rows offer; district codes are those the street
+ * service knows. The app carries it (the tenant serves only the streets).
+ */
 export const REGION_TREE: RegionNode[] = [
   {
     label: '北京市',
@@ -35,6 +38,7 @@ export const REGION_TREE: RegionNode[] = [
     label: '广东省',
     value: '440000',
     children: [
+      { label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] },
       {
         label: '深圳市',
         value: '440300',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import { firePullDownRefresh, topPage } from '../../platform/pages'
 import type { Fault } from '../../../devserver/types'
+import { ORG_CARD_HEIGHT } from '../list'
 
 const LIST = 'pagesManage/architectureManage/architectureManage'
 const EDITOR = 'pagesManage/architectureManage/editorArchitectureManage'
@@ -11,6 +12,8 @@ const UNIT = { deptId: 1, isDept: '1' }
 const openList = (o: OpenOptions = {}) => openApp(LIST, { signedInAs: 'admin', ...o, storage: { userDept: UNIT, ...o.storage } })
 const cards = (h: Harness) => [...h.page().querySelectorAll('.org-card b')].map((b) => b.textContent)
 const footer = (h: Harness) => h.page().querySelector('.list-footer')?.textContent
+// the list draws the cards near the screen only; its height counts them all
+const loaded = (h: Harness) => parseFloat((h.page().querySelector('.virtual-list') as HTMLElement | null)?.style.height ?? '0') / ORG_CARD_HEIGHT.building
 
 describe('building list', () => {
   it('pages by 9 with the unit scope, reads the counts, and pulls down to all rows', async () => {
@@ -23,7 +26,7 @@ describe('building list', () => {
     expect(h.text()).toMatch(/\d+个设备发生故障\d+个设备发生报警/)
     await h.reachBottom()
     expect(h.toasts()).toContain('加载中...')
-    expect(cards(h)).toHaveLength(18)
+    expect(loaded(h)).toBe(18)
     // a search asks page 1 with the typed text, and only its rows show
     await h.type('搜索...', '明德大厦')
     await h.tapSelector('[aria-label="搜索"]')
@@ -111,6 +114,36 @@ const steps: [string, (h: Harness) => Promise<void>][] = [
   ['请输入消控室位置', (h) => h.type('请输入消控室位置', '一层东侧')],
 ]
 
+/** a building of the shopping centre, as its detail stores it for the editor */
+const RECORD_601 = {
+  buildingId: 601,
+  deptId: 4,
+  buildingName: '城东购物中心主楼',
+  buildingAddress: '北京市东城区东环路66号',
+  provinceCode: '110000',
+  cityCode: '110100',
+  areaCode: '110101',
+  provinceName: '北京市',
+  cityName: '北京市',
+  areaName: '东城区',
+  wayCode: '110101001',
+  wayName: '东华门街道',
+  buildingHeight: 32,
+  buildingArea: 96000,
+  buildingClassification: 'bc_03',
+  buildingStructure: 'building_structure_02',
+  buildType: '02',
+  fireResistance: 'fire_resistance_01',
+  hazardLevel: 'hazard_level_02',
+  buildingRight: '1',
+  propertyRight: 'property_right_01',
+  onNumber: 6,
+  underNumber: 0,
+  facilitiesGood: '1',
+  firecontrolRoom: '0',
+  firecontrolAddress: null,
+}
+
 describe('building editor', () => {
   it('tests the fields in order, sends the chosen codes, and gives way to a reloaded list', async () => {
     const h = await openEditor()
@@ -187,34 +220,7 @@ describe('building editor', () => {
   })
 
   it("edit mode keeps the building's own unit and sends the names of the codes it sends", async () => {
-    const stored = {
-      buildingId: 601,
-      deptId: 4,
-      buildingName: '城东购物中心主楼',
-      buildingAddress: '北京市东城区东环路66号',
-      provinceCode: '110000',
-      cityCode: '110100',
-      areaCode: '110101',
-      provinceName: '北京市',
-      cityName: '北京市',
-      areaName: '东城区',
-      wayCode: '110101001',
-      wayName: '东华门街道',
-      buildingHeight: 32,
-      buildingArea: 96000,
-      buildingClassification: 'bc_03',
-      buildingStructure: 'building_structure_02',
-      buildType: '02',
-      fireResistance: 'fire_resistance_01',
-      hazardLevel: 'hazard_level_02',
-      buildingRight: '1',
-      propertyRight: 'property_right_01',
-      onNumber: 6,
-      underNumber: 0,
-      facilitiesGood: '1',
-      firecontrolRoom: '0',
-      firecontrolAddress: null,
-    }
+    const stored = RECORD_601
     const h = await openApp(EDITOR, {
       signedInAs: 'admin',
       query: { type: 'edit' },
@@ -243,6 +249,28 @@ describe('building editor', () => {
       firecontrolAddress: null,
     })
     expect(h.toasts().at(-1)).toBe('添加成功')
+  })
+
+  it('a dictionary answered in an envelope, not a bare array, offers nothing and breaks nothing', async () => {
+    const enveloped = { body: { code: 0, data: [{ label: 'bc_01', value: '1', description: '一类高层公共建筑' }] } }
+    const h = await openEditor({ prepare: (s) => [1, 2, 3].forEach(() => s.inject('/admin/dict/getListDictItemInfoByType', enveloped)) })
+    await row(h, '建筑分类')
+    expect(h.text()).not.toContain('一类高层公共建筑')
+    expect(h.has('暂无数据')).toBe(true)
+    expect(h.storage('buildingClassificationListFull')).toBeFalsy()
+    await h.type('请输入建筑名称', '新建综合楼')
+    expect(h.inputValue('请输入建筑名称')).toBe('新建综合楼')
+  })
+
+  it('a record opened before the dictionaries were ever stored shows their texts once they arrive, and sends the codes', async () => {
+    const stored = { ...RECORD_601, buildingClassification: 'bc_03', buildType: '02' }
+    const h = await openApp(EDITOR, { signedInAs: 'admin', query: { type: 'edit' }, storage: { userDept: UNIT, buildingsDetail: stored } })
+    await h.answered()
+    expect(h.text()).toContain('多层商业建筑')
+    expect(h.text()).toContain('商场')
+    expect(h.text()).not.toContain('bc_03')
+    await h.tap('保存')
+    expect(h.requests('/device/building/update')[0].body).toMatchObject({ buildingClassification: 'bc_03', buildType: '02' })
   })
 
   it('edit mode without a stored record says so and never saves', async () => {

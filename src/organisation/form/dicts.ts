@@ -1,8 +1,6 @@
-import { listOf, recordOf } from '../../app/answer'
+import { listOf, recordOf, textOf as text } from '../../app/answer'
 import { dicValues, dictItems } from '../api'
 import type { DicValue, DictItem } from '../types'
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** A dictionary by `type`, or undefined when the answer is not the bare array it should be. */
 export async function loadDictItems(type: string): Promise<DictItem[] | undefined> {
@@ -32,7 +30,7 @@ export function codeOf<T>(list: T[], shownOf: (e: T) => unknown, codeOfEntry: (e
 }
 
 /** The text shown for a stored code, '' when the list has no such entry. */
-export function textOf<T>(list: T[], shownOf: (e: T) => unknown, codeOfEntry: (e: T) => unknown, code: unknown): string {
+export function shownFor<T>(list: T[], shownOf: (e: T) => unknown, codeOfEntry: (e: T) => unknown, code: unknown): string {
   const e = list.find((x) => text(codeOfEntry(x)) === text(code) && text(code) !== '')
   return e ? text(shownOf(e)) : ''
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { listOf, recordOf } from '../../app/answer'
+import { listOf, recordOf, textOf as text } from '../../app/answer'
 import { useGeneration } from '../../app/list'
 import { streetsOf } from '../api'
 import type { RegionEntry, RegionNode } from '../types'
@@ -7,8 +7,6 @@ import { NOTHING_CHOSEN } from './rules'
 
 /** The street list's only entry until a district's streets arrive; it names no street. */
 export const NO_STREETS = '暂无数据'
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /**
  * The region cascade with its street list. A street answer that lands after another district
@@ -51,7 +49,7 @@ export function useRegion() {
     state.cityCode = text(c.value)
     state.areaCode = text(a.value)
     state.areacodes = [state.provinceCode, state.cityCode, state.areaCode]
-    state.names = [p.label, c.label, a.label].map(text)
+    state.names = [p.label, c.label, a.label].map((v) => text(v))
     state.path = state.names.join('-')
     state.chosen = true
     // until the new district's streets land, its old streets are not offered
@@ -77,7 +75,7 @@ export function useRegion() {
     state.cityCode = text(r.cityCode)
     state.areaCode = text(r.areaCode)
     state.areacodes = state.areaCode ? [state.provinceCode, state.cityCode, state.areaCode] : []
-    const names = [r.provinceName, r.cityName, r.areaName].map(text)
+    const names = [r.provinceName, r.cityName, r.areaName].map((v) => text(v))
     state.names = names
     state.path = names.some((n) => n) ? names.join('-') : ''
     state.streetName = text(street.name) || NOTHING_CHOSEN

@@ -99,6 +99,18 @@ describe('person add form', () => {
     expect(JSON.stringify([...log.mock.calls, ...info.mock.calls])).not.toContain('Secret#1')
   })
 
+  it('roles that failed to load are asked again when the role row opens', async () => {
+    const h = await openApp(ADD, {
+      signedInAs: 'admin',
+      storage: { userDept: UNIT },
+      prepare: (s) => s.inject('/admin/user/findRolesByDeptId', { drop: true }),
+    })
+    expect(h.requests('/admin/user/findRolesByDeptId')).toHaveLength(1)
+    await role(h, '维保人员')
+    expect(h.requests('/admin/user/findRolesByDeptId')).toHaveLength(2)
+    expect(h.text()).toContain('维保人员')
+  })
+
   it('a refused add keeps everything typed', async () => {
     const h = await openApp(ADD, {
       signedInAs: 'admin',

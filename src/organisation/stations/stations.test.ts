@@ -14,7 +14,7 @@ const row = async (h: Harness, label: string) => {
   await h.settle()
 }
 const typeInto = async (h: Harness, label: string, v: string) => {
-  const el = h.page().querySelector(`input[aria-label="${label}"]`) as HTMLInputElement
+  const el = h.page().querySelector(`input[name="${label}"]`) as HTMLInputElement
   el.value = v
   el.dispatchEvent(new Event('input'))
   await h.settle()

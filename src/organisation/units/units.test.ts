@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type OpenOptions } from '../../platform/testing/harness'
+import { openApp, shownFeedback, type Harness, type OpenOptions } from '../../platform/testing/harness'
 import type { Fault } from '../../../devserver/types'
 
 const LIST = 'pagesManage/deptManage/deptManage'
@@ -119,6 +119,19 @@ describe('unit form', () => {
     for (const [, fill] of normalSteps) await fill(h)
     await h.tap('保存')
     expect(h.toasts().at(-1)).toBe('此运营单位下单位总数已达上限')
+    expect(h.routes()).toEqual([FORM])
+    expect(h.inputValue('请输入单位名称')).toBe('新开便利店')
+  })
+
+  it('the limit text is a refusal also when the answer says code 0, and stays up as long as a success would', async () => {
+    const h = await openForm(
+      { type: 'add' },
+      { prepare: (s) => s.inject('/admin/dept/addNormalDept', { body: { code: 0, msg: '此运营单位下单位总数已达上限', data: null } }) },
+    )
+    for (const [, fill] of normalSteps) await fill(h)
+    await h.tap('保存')
+    expect(shownFeedback().at(-1)).toMatchObject({ kind: 'toast', title: '此运营单位下单位总数已达上限', duration: 2000 })
+    expect(h.toasts()).not.toContain('添加成功')
     expect(h.routes()).toEqual([FORM])
     expect(h.inputValue('请输入单位名称')).toBe('新开便利店')
   })
