@@ -16,19 +16,19 @@ export interface ChartHandle {
   showTip?(x: number, y: number): void
 }
 
-/** An element's size in px, read before mounting so charts mounted together cost one layout. */
+/** A chart's size in px, read by the caller while the layout is clean. */
 export interface ChartSize {
   width: number
   height: number
 }
 
 export interface ChartsImpl {
-  /** draws into the element, at its size (or the size given); resolves once drawn */
+  /** draws into the element, at its size (measured when not given); resolves once drawn */
   mount(el: HTMLElement, option: ChartOption, size?: ChartSize): Promise<ChartHandle>
   /** fetches the chart library ahead of the first chart */
   preload?(): void
   /** measures texts a first chart will draw, so that chart does not wait on the fonts */
-  warmTexts?(texts: string[]): void
+  warmTexts?(texts: string[], fonts?: string[]): void
 }
 
 /**
@@ -60,11 +60,11 @@ const CHART_FONTS = ['12px sans-serif', '10px sans-serif']
  * font) and each new glyph its shaping: some 25 ms at a phone's speed, which a chart drawn at once
  * after its answer would pay. Measured at idle before, it is paid while the answer is awaited.
  */
-function measureAtIdle(texts: string[]): void {
+function measureAtIdle(texts: string[], fonts = CHART_FONTS): void {
   const run = () => {
     const g = document.createElement('canvas').getContext('2d')
     if (!g) return
-    for (const font of CHART_FONTS) {
+    for (const font of fonts) {
       g.font = font
       for (const t of texts) g.measureText(t)
     }
@@ -75,16 +75,21 @@ function measureAtIdle(texts: string[]): void {
 
 /** The browser's charts: ECharts on canvas, fetched with the first chart once the page has painted. */
 export function browserCharts(): ChartsImpl {
+  let ready = false
   const lib = lazyModule(async () => {
     await afterFirstPaint()
-    return import('./charts-echarts')
+    const m = await import('./charts-echarts')
+    ready = true
+    return m
   })
   return {
     async mount(el, option, size) {
-      return (await lib()).mountChart(el, option, size)
+      const sizeHolds = ready
+      // a size read before the library came may be out of date by now
+      return (await lib()).mountChart(el, option, sizeHolds ? size : undefined)
     },
     preload: () => void lib().catch(() => {}),
-    warmTexts: (texts) => void afterFirstPaint().then(() => measureAtIdle(texts)),
+    warmTexts: (texts, fonts) => void afterFirstPaint().then(() => measureAtIdle(texts, fonts)),
   }
 }
 
@@ -139,8 +144,8 @@ export function preloadCharts(): void {
 }
 
 /** Texts a chart about to be drawn will show (legend names, digits): measured while its data is awaited. */
-export function warmChartTexts(texts: string[]): void {
-  impl.warmTexts?.(texts)
+export function warmChartTexts(texts: string[], fonts?: string[]): void {
+  impl.warmTexts?.(texts, fonts)
 }
 
 export function mountChart(el: HTMLElement, option: ChartOption, size?: ChartSize): Promise<ChartHandle> {

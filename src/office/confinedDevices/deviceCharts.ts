@@ -141,11 +141,11 @@ export function chartOption(seriesName: string, c: DeviceChart, tip: () => TipMo
     backgroundColor: state ? '#ffffff' : 'transparent',
     animation: true,
     animationDuration: 400,
-    legend: { show: false },
     title: n
       ? { show: false }
       : { show: true, text: '暂无数据', left: 'center', top: 'middle', textStyle: { fontSize: 12, color: '#999999', fontWeight: 'normal' } },
-    grid: { ...margins(c, fontSize), right: 16, top: 16 },
+    // the margins above already hold the labels: no second, measuring layout pass of every label
+    grid: { ...margins(c, fontSize), right: 16, top: 16, outerBoundsMode: 'none' },
     // plain text on the canvas: point names come from the server and are never read as markup
     tooltip: {
       trigger: 'axis',
