@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { BARE, cpu4, median, paintOf, perRun, startLab, within, type Conditions, type Lab, type Measurement, type Network } from './bench/lab'
+import { APPEND_PAGE, BARE, cpu4, median, paintOf, perRun, startLab, within, type Conditions, type Lab, type Measurement, type Network } from './bench/lab'
 import { assessmentFigures } from './bench/assessment'
 import { organisationFigures } from './bench/organisation'
 import { officeFigures } from './bench/office'
@@ -137,23 +137,9 @@ async function deviceListSession(lab: Lab): Promise<ListSession> {
       timeout: 30_000,
     })
     const page2 = ((await second.jsonValue()) as number) - firstAt
-    // written as page text: the runner's helpers for named functions do not exist in the page
-    const appendPage = `new Promise((resolve, reject) => {
-      const el = [...document.querySelectorAll('.app-page-body')].find((b) => b.offsetParent !== null)
-      const list = el.querySelector('.virtual-list')
-      const before = list.offsetHeight
-      const start = performance.now()
-      el.scrollTo(0, el.scrollHeight)
-      const wait = () => {
-        if (list.offsetHeight > before) return resolve(performance.now() - start)
-        if (performance.now() - start > 30000) return reject(new Error('a page never came'))
-        requestAnimationFrame(wait)
-      }
-      requestAnimationFrame(wait)
-    })`
     const times: number[] = []
     for (let n = 3; n <= ROWS_LOADED / 5; n++) {
-      const took = (await page.evaluate(appendPage).catch((e: Error) => {
+      const took = (await page.evaluate(APPEND_PAGE).catch((e: Error) => {
         const asked = lab.demo.log.filter((r) => r.path === '/device/fcSystemMonitor/getDeviceListPageToApp').map((r) => r.query.pageNum + ':' + r.status)
         throw new Error(`page ${n}: ${e.message}; pages asked ${asked.join(' ')}`)
       })) as number

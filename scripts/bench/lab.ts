@@ -145,3 +145,22 @@ export function perRun<S>(session: (lab: Lab) => Promise<S>): { figure(read: (s:
     },
   }
 }
+
+/**
+ * Scrolls the shown list to its end and resolves with the ms until the next page made it taller.
+ * Rows are virtual, so a page shows as a taller list, not as more rows. Written as page text: the
+ * runner's helpers for named functions do not exist in the page.
+ */
+export const APPEND_PAGE = `new Promise((resolve, reject) => {
+  const body = [...document.querySelectorAll('.app-page-body')].find((b) => b.offsetParent !== null)
+  const list = body.querySelector('.virtual-list')
+  const before = list.offsetHeight
+  const start = performance.now()
+  body.scrollTo(0, body.scrollHeight)
+  const wait = () => {
+    if (list.offsetHeight > before) return resolve(performance.now() - start)
+    if (performance.now() - start > 30000) return reject(new Error('a page never came'))
+    requestAnimationFrame(wait)
+  }
+  requestAnimationFrame(wait)
+})`

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { cpu4, median, perRun, type Lab, type Measurement } from './lab'
+import { APPEND_PAGE, cpu4, median, perRun, type Lab, type Measurement } from './lab'
 import { signedInProfile } from '../../tests/e2e/env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
@@ -63,21 +63,6 @@ async function chartsFirstScreen(lab: Lab): Promise<number> {
   }
 }
 
-const appendPage = `new Promise((resolve, reject) => {
-  const body = [...document.querySelectorAll('.app-page-body')].find((b) => b.offsetParent !== null)
-  // rows are virtual: a page shows as a taller list, not as more cards
-  const list = body.querySelector('.virtual-list')
-  const before = list.offsetHeight
-  const start = performance.now()
-  body.scrollTo(0, body.scrollHeight)
-  const wait = () => {
-    if (list.offsetHeight > before) return resolve(performance.now() - start)
-    if (performance.now() - start > 30000) return reject(new Error('a page never came'))
-    requestAnimationFrame(wait)
-  }
-  requestAnimationFrame(wait)
-})`
-
 interface ListVisit {
   page2: number
   page20: number
@@ -91,7 +76,7 @@ async function listVisit(lab: Lab): Promise<ListVisit> {
     await page.waitForFunction(`document.querySelector('.virtual-list .org-card')`, undefined, { polling: 'raf', timeout: 60_000 })
     const times = new Map<number, number>()
     for (let n = 2; n <= 20; n++) {
-      const took = (await page.evaluate(appendPage).catch((e: Error) => {
+      const took = (await page.evaluate(APPEND_PAGE).catch((e: Error) => {
         const asked = lab.demo.log.filter((r) => r.path === '/device/building/page').map((r) => r.query.pageNum + ':' + r.status)
         throw new Error(`page ${n}: ${e.message}; pages asked ${asked.join(' ')}`)
       })) as number
