@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { APPEND_PAGE, BARE, cpu4, median, paintOf, perRun, startLab, within, type Conditions, type Lab, type Measurement, type Network } from './bench/lab'
+import { APPEND_PAGE, BARE, cpu4, HOME_TREND, paintedAt, median, paintOf, perRun, startLab, within, type Conditions, type Lab, type Measurement, type Network } from './bench/lab'
 import { assessmentFigures } from './bench/assessment'
 import { organisationFigures } from './bench/organisation'
 import { officeFigures } from './bench/office'
@@ -76,19 +76,7 @@ async function trendVisit(lab: Lab, c: Conditions): Promise<TrendVisit> {
   const page = await lab.open({ ...c, storage: { ...signedInProfile(lab.demo, DEMO_ADMIN.username), 'app:userDept': JSON.stringify({ t: 'json', v: dept }) } })
   try {
     await page.goto(lab.appUrl, { waitUntil: 'commit' })
-    const drawn = await page.waitForFunction(
-      () => {
-        const el = document.querySelector<HTMLCanvasElement>('[data-canvas="canvasLineA"] canvas')
-        const g = el?.getContext('2d')
-        if (!el || !g || el.width === 0) return 0
-        // any painted pixel along the middle row
-        const row = g.getImageData(0, el.height >> 1, el.width, 1).data
-        for (let i = 3; i < row.length; i += 4) if (row[i] !== 0) return performance.now()
-        return 0
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    )
+    const drawn = await page.waitForFunction(paintedAt([HOME_TREND]), undefined, { polling: 'raf', timeout: 60_000 })
     const at = (await drawn.jsonValue()) as number
     const answered = await page.evaluate(() => {
       const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.includes('/device/statisticsApp/alarmStatistics'))

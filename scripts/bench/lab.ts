@@ -111,6 +111,26 @@ export const cpu4: Conditions = { cpu: 4 }
 
 export const BARE = 'first paint, bare Vue + Vant page (4x CPU)'
 
+/**
+ * Page text: performance.now() once the canvas under each selector has a painted pixel, else 0.
+ * Waited for with raf polling, it reads the first frame that shows them all.
+ */
+export const paintedAt = (selectors: string[]) => `(() => {
+  for (const sel of ${JSON.stringify(selectors)}) {
+    const el = document.querySelector(sel)
+    const g = el && el.width > 0 && el.getContext('2d')
+    if (!g) return 0
+    const px = g.getImageData(0, 0, el.width, el.height).data
+    let inked = false
+    for (let i = 3; i < px.length && !inked; i += 4) inked = px[i] !== 0
+    if (!inked) return 0
+  }
+  return performance.now()
+})()`
+
+/** The home's trend chart, painted once its first tick has answered. */
+export const HOME_TREND = '[data-canvas="canvasLineA"] canvas'
+
 export async function paintOf(lab: Lab, url: string, c: Conditions): Promise<number> {
   const page = await lab.open(c)
   try {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { cpu4, perRun, type Lab, type Measurement } from './lab'
+import { cpu4, perRun, type Lab, type Measurement, HOME_TREND, paintedAt } from './lab'
 import { signedInProfile } from '../../tests/e2e/env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
@@ -28,36 +28,11 @@ async function deviceVisit(lab: Lab, road: boolean): Promise<DeviceVisit> {
   try {
     if (road) {
       await page.goto(lab.appUrl + APPLICATION, { waitUntil: 'commit' })
-      await page.waitForFunction(
-        () => {
-          const el = document.querySelector<HTMLCanvasElement>('[data-canvas="canvasLineA"] canvas')
-          return (
-            !!el &&
-            el.width > 0 &&
-            el
-              .getContext('2d')!
-              .getImageData(0, 0, el.width, el.height)
-              .data.some((v, i) => i % 4 === 3 && v !== 0)
-          )
-        },
-        undefined,
-        { polling: 'raf', timeout: 60_000 },
-      )
+      await page.waitForFunction(paintedAt([HOME_TREND]), undefined, { polling: 'raf', timeout: 60_000 })
       await page.locator('[data-system="fc_system_xfzj"]').click()
     } else await page.goto(lab.appUrl + DEVICES, { waitUntil: 'commit' })
     const drawn = await page.waitForFunction(
-      () => {
-        for (const id of ['canvasLine0', 'canvasLine1', 'canvasLine2']) {
-          const el = document.querySelector<HTMLCanvasElement>(`.cd-chart[data-canvas="${id}"] canvas`)
-          const g = el?.getContext('2d')
-          if (!el || !g || el.width === 0) return 0
-          const px = g.getImageData(0, 0, el.width, el.height).data
-          let inked = false
-          for (let i = 3; i < px.length && !inked; i += 4) inked = px[i] !== 0
-          if (!inked) return 0
-        }
-        return performance.now()
-      },
+      paintedAt(['canvasLine0', 'canvasLine1', 'canvasLine2'].map((id) => `.cd-chart[data-canvas="${id}"] canvas`)),
       undefined,
       { polling: 'raf', timeout: 60_000 },
     )

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { APPEND_PAGE, cpu4, median, perRun, type Lab, type Measurement } from './lab'
+import { APPEND_PAGE, cpu4, HOME_TREND, paintedAt, median, perRun, type Lab, type Measurement } from './lab'
 import { signedInProfile } from '../../tests/e2e/env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
@@ -11,22 +11,11 @@ const LIST_BUILDINGS = 9 * 20 + 4
 
 const open = (lab: Lab) => lab.open({ ...cpu4, storage: signedInProfile(lab.demo, DEMO_ADMIN.username) })
 
-// page text, as the runner's helpers for named functions do not exist in the page
-const bothPainted = `(() => {
-  const painted = (which) => {
-    const el = document.querySelector('[data-chart="' + which + '"] canvas')
-    const g = el && el.getContext('2d')
-    if (!el || !g || el.width === 0) return false
-    const row = g.getImageData(0, el.height >> 1, el.width, 1).data
-    for (let i = 3; i < row.length; i += 4) if (row[i] !== 0) return true
-    return false
-  }
-  return painted('alarm') && painted('fault') ? performance.now() : 0
-})()`
+const CHARTS = ['alarm', 'fault'].map((which) => `[data-chart="${which}"] canvas`)
 
 /** The time from the later chart answer's end until both charts have painted their canvases. */
 async function chartsAfterAnswer(page: Page): Promise<number> {
-  const drawn = await page.waitForFunction(bothPainted, undefined, { polling: 'raf', timeout: 60_000 })
+  const drawn = await page.waitForFunction(paintedAt(CHARTS), undefined, { polling: 'raf', timeout: 60_000 })
   const at = (await drawn.jsonValue()) as number
   const answered = await page.evaluate(
     (path) =>
@@ -42,7 +31,9 @@ async function chartsFromList(lab: Lab): Promise<number> {
   const page = await open(lab)
   try {
     await page.goto(lab.appUrl)
-    await page.locator('[data-canvas="canvasLineA"] canvas').waitFor({ timeout: 60_000 })
+    // the user has seen the home's trend before leaving it (this also readies the runner's
+    // helpers in the page, which would cost 60-80 ms inside the figure at the first wait there)
+    await page.waitForFunction(paintedAt([HOME_TREND]), undefined, { polling: 'raf', timeout: 60_000 })
     await page.getByText('我的', { exact: true }).last().click()
     await page.getByText('建筑管理', { exact: true }).first().click()
     await page.locator('.org-card', { hasText: '明德大厦1号楼' }).click()
