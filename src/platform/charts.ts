@@ -96,6 +96,8 @@ export function browserCharts(): ChartsImpl {
 export interface DrawnChart {
   el: HTMLElement
   option: ChartOption
+  /** the size the chart was given, if any */
+  size?: ChartSize
   disposed: boolean
   /** where tooltips were asked for, in order */
   tips: [number, number][]
@@ -117,9 +119,9 @@ export function recordingCharts(): ChartsImpl & { drawn: DrawnChart[]; hold(): (
         release()
       }
     },
-    async mount(el: HTMLElement, option: ChartOption) {
+    async mount(el: HTMLElement, option: ChartOption, size?: ChartSize) {
       if (loading) await loading
-      const chart: DrawnChart = { el, option, disposed: false, tips: [] }
+      const chart: DrawnChart = { el, option, size, disposed: false, tips: [] }
       self.drawn.push(chart)
       return {
         setOption: (o: ChartOption) => void (chart.option = o),

@@ -71,6 +71,12 @@ export function getSystemInfoSync(): SystemInfo {
   return impl.systemInfo()
 }
 
+/** A length in rpx (750 span the screen) in px of this phone. */
+export function rpxPx(rpx: number): number {
+  const width = getSystemInfoSync().windowWidth || 375
+  return Math.round((width * rpx) / 750)
+}
+
 export function openURL(url: string): void {
   impl.openURL(url)
 }

@@ -1,15 +1,8 @@
 import { numberOf, textOf } from '../../app/answer'
 import type { ChartOption } from '../../platform/charts'
-import { getSystemInfoSync } from '../../platform/runtime'
 
 /** Entry is allowed only at full health, which the server may send as a number or as text. */
 export const isFullHealth = (v: unknown): boolean => v === 100 || v === '100'
-
-/** A length in rpx (750 span the screen) in px of this phone. */
-export function rpxPx(rpx: number): number {
-  const width = getSystemInfoSync().windowWidth || 375
-  return Math.round((width * rpx) / 750)
-}
 
 export interface RingLook {
   /** the canvas square, px */

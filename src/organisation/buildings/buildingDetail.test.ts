@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { vi } from 'vitest'
 import { openApp, type OpenOptions } from '../../platform/testing/harness'
 import type { Fault } from '../../../devserver/types'
+import { getSystemInfoSync } from '../../platform/runtime'
 
 const DETAIL = 'pagesManage/architectureManage/architectureManageDetail'
 const EDITOR = 'pagesManage/architectureManage/editorArchitectureManage'
@@ -26,6 +27,9 @@ describe('building detail', () => {
     expect(systems).toHaveLength(1)
     expect(h.storage('buildingsDetail')).toMatchObject({ buildingId: 501, buildingName: '明德大厦1号楼' })
     expect(live(h).map((c) => seriesName(c.option))).toEqual(['报警次数', '故障次数'])
+    // the screen width less 52 px wide, 630rpx high, as given: the chart does not lay the page out to learn it
+    const { windowWidth } = getSystemInfoSync()
+    expect(live(h).map((c) => c.size)).toEqual(Array(2).fill({ width: windowWidth - 52, height: Math.round((windowWidth * 630) / 750) }))
     // the fault chart's own period asks for it alone
     const faultTabs = h.page().querySelectorAll('[data-chart="fault"] [role="tab"]')
     ;(faultTabs[2] as HTMLElement).click()
