@@ -8,6 +8,12 @@ import { lazyModule } from './lazy'
  */
 export type ChartOption = Record<string, unknown>
 
+/**
+ * An option that draws nothing: a chart mounted with it while its data is awaited has its canvas and
+ * library ready, and the data's option is then only drawn.
+ */
+export const EMPTY_CHART: ChartOption = Object.freeze({})
+
 export interface ChartHandle {
   setOption(option: ChartOption): void
   resize(): void
