@@ -27,6 +27,11 @@ describe('building detail', () => {
     expect(systems).toHaveLength(1)
     expect(h.storage('buildingsDetail')).toMatchObject({ buildingId: 501, buildingName: '明德大厦1号楼' })
     expect(live(h).map((c) => seriesName(c.option))).toEqual(['报警次数', '故障次数'])
+    const legends = [...h.page().querySelectorAll<HTMLElement>('.building-detail__legend')]
+    expect(legends.map((l) => [l.textContent, l.querySelector('i')!.style.background])).toEqual([
+      ['报警次数', '#FF4D4F'],
+      ['故障次数', '#FFCD5A'],
+    ])
     // the screen width less 52 px wide, 630rpx high, as given: the chart does not lay the page out to learn it
     const { windowWidth } = getSystemInfoSync()
     expect(live(h).map((c) => c.size)).toEqual(Array(2).fill({ width: windowWidth - 52, height: Math.round((windowWidth * 630) / 750) }))

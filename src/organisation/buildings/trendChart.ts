@@ -1,6 +1,10 @@
 import type { ChartOption } from '../../platform/charts'
 
-/** The detail's two charts: one curved line of counts over the period's time labels. */
+/**
+ * The detail's two charts: one curved line of counts over the period's time labels. Their legend
+ * is drawn by the page over the chart's top right: as a chart component it cost each first draw a
+ * third of its time on a phone.
+ */
 export const TREND = {
   alarm: { name: '报警次数', colour: '#FF4D4F', labels: 7 },
   fault: { name: '故障次数', colour: '#FFCD5A', labels: 8 },
@@ -40,7 +44,6 @@ export function trendOption(kind: keyof typeof TREND, times: string[], counts: u
       yMax,
       times.filter((_, i) => shown.has(i)),
     ),
-    legend: { top: 0, right: 0, icon: 'line', data: [t.name] },
     xAxis: {
       type: 'category',
       boundaryGap: false,
