@@ -50,7 +50,7 @@ export function vantFeedbackNow(): FeedbackImpl {
       const open = () => {
         held = undefined
         messageUntil = 0
-        showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+        showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
       }
       const wait = messageUntil - Date.now()
       if (wait > 0) held = setTimeout(open, wait)
