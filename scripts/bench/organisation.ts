@@ -9,25 +9,54 @@ const TREND = '/device/building/statistics'
 /** nine rows a page: twenty pages and a few rows more */
 const LIST_BUILDINGS = 9 * 20 + 4
 
-const open = (lab: Lab) => lab.open({ ...cpu4, storage: signedInProfile(lab.demo, DEMO_ADMIN.username) })
+/**
+ * Page text run before the app: notes when the detail's first frame is over (a task after the
+ * frame that first holds its content), the earliest moment the detail can take an answer.
+ */
+const WATCH_DETAIL_FRAME = `(() => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-chart="fault"]')) return
+    seen.disconnect()
+    requestAnimationFrame(() => setTimeout(() => (window.__detailFrameOver = performance.now()), 0))
+  })
+  seen.observe(document.documentElement, { childList: true, subtree: true })
+})()`
+
+async function open(lab: Lab): Promise<Page> {
+  const page = await lab.open({ ...cpu4, storage: signedInProfile(lab.demo, DEMO_ADMIN.username) })
+  await page.addInitScript(WATCH_DETAIL_FRAME)
+  return page
+}
 
 const CHARTS = ['alarm', 'fault'].map((which) => `[data-chart="${which}"] canvas`)
 
-/** The time from the later chart answer's end until both charts have painted their canvases. */
-async function chartsAfterAnswer(page: Page): Promise<number> {
+interface ChartsDrawn {
+  /** from the later chart answer's end */
+  afterAnswer: number
+  /** from that end, or from the detail's first frame where the answer came while the detail was being built */
+  afterTaken: number
+}
+
+/** When both charts have painted their canvases, counted from their answer. */
+async function chartsDrawn(page: Page): Promise<ChartsDrawn> {
   const drawn = await page.waitForFunction(paintedAt(CHARTS), undefined, { polling: 'raf', timeout: 60_000 })
   const at = (await drawn.jsonValue()) as number
-  const answered = await page.evaluate(
-    (path) =>
-      Math.max(...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes(path)).map((e) => e.responseEnd)),
+  const { answered, frameOver } = await page.evaluate(
+    (path) => ({
+      answered: Math.max(
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes(path)).map((e) => e.responseEnd),
+      ),
+      frameOver: (window as unknown as { __detailFrameOver?: number }).__detailFrameOver ?? 0,
+    }),
     TREND,
   )
   if (!Number.isFinite(answered)) throw new Error('no chart answer was seen')
-  return at - answered
+  if (!frameOver) throw new Error("the detail's first frame was not seen")
+  return { afterAnswer: at - answered, afterTaken: at - Math.max(answered, frameOver) }
 }
 
 /** The user's road: the signed-in home (its chart drawn), the me tab, the building list, a building. */
-async function chartsFromList(lab: Lab): Promise<number> {
+async function chartsFromList(lab: Lab): Promise<ChartsDrawn> {
   const page = await open(lab)
   try {
     await page.goto(lab.appUrl)
@@ -37,7 +66,7 @@ async function chartsFromList(lab: Lab): Promise<number> {
     await page.getByText('我的', { exact: true }).last().click()
     await page.getByText('建筑管理', { exact: true }).first().click()
     await page.locator('.org-card', { hasText: '明德大厦1号楼' }).click()
-    return await chartsAfterAnswer(page)
+    return await chartsDrawn(page)
   } finally {
     await page.context().close()
   }
@@ -48,11 +77,14 @@ async function chartsFirstScreen(lab: Lab): Promise<number> {
   const page = await open(lab)
   try {
     await page.goto(lab.appUrl + DETAIL, { waitUntil: 'commit' })
-    return await chartsAfterAnswer(page)
+    return (await chartsDrawn(page)).afterAnswer
   } finally {
     await page.context().close()
   }
 }
+
+/** One road from the list per run, read by both figures. */
+const fromList = perRun(chartsFromList)
 
 interface ListVisit {
   page2: number
@@ -98,9 +130,12 @@ const visits = perRun(async (lab): Promise<ListVisit> => {
 const PAGE2 = 'building list: append page 2 (4x CPU)'
 
 export const organisationFigures: Measurement[] = [
+  // On loopback the answers come while the detail is still being built (its requests leave in
+  // its load hook, before it is drawn), so this reading holds the detail's own first frame too
+  { name: 'building detail from the list: both charts drawn after their answer (4x CPU)', run: fromList.figure((v) => v.afterAnswer) },
   {
-    name: 'building detail from the list: both charts drawn after their answer (4x CPU)',
-    run: chartsFromList,
+    name: 'building detail from the list: both charts drawn after the detail could take their answer (4x CPU)',
+    run: fromList.figure((v) => v.afterTaken),
     target: () => ({ limit: 300, text: '<= 300 ms' }),
   },
   { name: 'building detail as the first screen: both charts drawn after their answer (4x CPU)', run: chartsFirstScreen },

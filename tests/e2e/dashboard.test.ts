@@ -1,7 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { demoControl, signedInProfile, startE2E, stored, TENANT_URL, until, withStorage, type E2E } from './env'
+import { demoControl, drawnCanvas, signedInProfile, startE2E, stored, TENANT_URL, until, withStorage, type E2E } from './env'
 import { DEMO_ADMIN } from '../../devserver/seed'
 
 let e2e: E2E
@@ -14,20 +13,6 @@ after(async () => {
 
 const openSockets = () => e2e.demo.sockets.filter((s) => s.state === 'open' && s.userId === DEMO_ADMIN.userId)
 
-/** A canvas the chart library has drawn something on. */
-async function drawnCanvas(page: Page, canvas: string): Promise<boolean> {
-  const c = page.locator(`[data-canvas="${canvas}"] canvas`).first()
-  await c.waitFor()
-  return c.evaluate(async (el: HTMLCanvasElement) => {
-    // the first frame comes after the 200 ms animation starts
-    await new Promise((r) => setTimeout(r, 400))
-    const g = el.getContext('2d')!
-    const px = g.getImageData(0, 0, el.width, el.height).data
-    for (let i = 3; i < px.length; i += 4) if (px[i] !== 0) return true
-    return false
-  })
-}
-
 describe('home dashboard and live socket in Chromium', () => {
   it('signs in, draws the alarm trend on a canvas and opens the live socket over ws', async () => {
     e2e.demo.reset()
@@ -39,10 +24,10 @@ describe('home dashboard and live socket in Chromium', () => {
     await page.getByRole('checkbox', { name: '已阅读并同意' }).click()
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await page.waitForURL(/#\/pages\/index\/index$/)
-    assert.equal(await drawnCanvas(page, 'canvasLineA'), true)
+    assert.equal(await drawnCanvas(page, '[data-canvas="canvasLineA"]'), true)
     await until('the live socket', () => openSockets().length === 1)
     await page.getByRole('button', { name: '设备状态', exact: true }).click()
-    assert.equal(await drawnCanvas(page, 'canvasLineC'), true)
+    assert.equal(await drawnCanvas(page, '[data-canvas="canvasLineC"]'), true)
     await page.context().close()
     await until('the socket to close with the page', () => openSockets().length === 0)
   })

@@ -152,3 +152,18 @@ export async function until(what: string, test: () => boolean | Promise<boolean>
     await new Promise((r) => setTimeout(r, 50))
   }
 }
+
+/** A canvas under `selector` that the chart library has drawn on: some pixel turns opaque within three seconds. */
+export async function drawnCanvas(page: Page, selector: string): Promise<boolean> {
+  const c = page.locator(`${selector} canvas`).first()
+  await c.waitFor()
+  // charts animate in, and may be set up before their data: look at every frame
+  return c.evaluate(async (el: HTMLCanvasElement) => {
+    for (let frame = 0; frame < 180; frame++) {
+      const px = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
+      for (let i = 3; i < px.length; i += 4) if (px[i] !== 0) return true
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    return false
+  })
+}

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { signedInProfile, startE2E, until, withStorage, type E2E } from './env'
+import { drawnCanvas, signedInProfile, startE2E, until, withStorage, type E2E } from './env'
 
 let e2e: E2E
 before(async () => {
@@ -60,9 +60,10 @@ describe('organisation management in Chromium', () => {
     await until('two buildings', async () => (await page.locator('.org-card').count()) === 2)
     await page.locator('.org-card', { hasText: '明德大厦1号楼' }).click()
     await page.waitForURL(/architectureManageDetail\?buildDetailId=501&deptId=2$/)
-    // both charts draw on their canvases
-    await page.locator('[data-chart="alarm"] canvas').waitFor()
-    await page.locator('[data-chart="fault"] canvas').waitFor()
+    // both charts draw on their canvases, with their legends
+    assert.equal(await drawnCanvas(page, '[data-chart="alarm"]'), true)
+    assert.equal(await drawnCanvas(page, '[data-chart="fault"]'), true)
+    await page.locator('[data-chart="fault"] .building-detail__legend', { hasText: '故障次数' }).waitFor()
     await page.getByText('编辑 >').click()
     await page.waitForURL(/editorArchitectureManage\?type=edit$/)
     await until('the record filled in', async () => (await page.getByPlaceholder('请输入建筑名称').inputValue()) === '明德大厦1号楼')
