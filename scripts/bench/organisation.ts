@@ -19,7 +19,7 @@ const WATCH_DETAIL_FRAME = `(() => {
     seen.disconnect()
     requestAnimationFrame(() => setTimeout(() => (window.__detailFrameOver = performance.now()), 0))
   })
-  seen.observe(document.documentElement, { childList: true, subtree: true })
+  seen.observe(document, { childList: true, subtree: true })
 })()`
 
 async function open(lab: Lab): Promise<Page> {
