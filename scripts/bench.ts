@@ -7,7 +7,22 @@ import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { APPEND_PAGE, BARE, cpu4, HOME_TREND, paintedAt, median, paintOf, perRun, startLab, within, type Conditions, type Lab, type Measurement, type Network } from './bench/lab'
+import {
+  APPEND_PAGE,
+  BARE,
+  cpu4,
+  HOME_TREND,
+  paintedAt,
+  median,
+  paintOf,
+  perRun,
+  startLab,
+  within,
+  type Conditions,
+  type Lab,
+  type Measurement,
+  type Network,
+} from './bench/lab'
 import { assessmentFigures } from './bench/assessment'
 import { organisationFigures } from './bench/organisation'
 import { officeFigures } from './bench/office'
