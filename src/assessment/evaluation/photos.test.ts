@@ -94,6 +94,17 @@ describe('the photo viewer', () => {
     expect(title()).toBe('1/2')
   })
 
+  it('a deleted photo leaves the viewer even when the list cannot be read again', async () => {
+    const h = await viewer(three)
+    h.server.inject('/safety/buildEvaluation/selectBuildEvaluationImage', { drop: true })
+    fireTitleButton(topPage()!, 0)
+    await h.settle()
+    await h.answerModal(true)
+    expect(h.toasts()[0]).toBe('图片删除成功')
+    expect(title()).toBe('1/2')
+    expect(h.page().querySelector('.pv-photo')!.getAttribute('src')).toContain('b.png')
+  })
+
   it('goes back once the only photo is deleted', async () => {
     const h = await viewer(three.slice(0, 1))
     fireTitleButton(topPage()!, 0)
