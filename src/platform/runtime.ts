@@ -71,10 +71,14 @@ export function getSystemInfoSync(): SystemInfo {
   return impl.systemInfo()
 }
 
+/** The window's width in px; 375 where the platform tells none. */
+export function windowWidthPx(): number {
+  return getSystemInfoSync().windowWidth || 375
+}
+
 /** A length in rpx (750 span the screen) in px of this phone. */
 export function rpxPx(rpx: number): number {
-  const width = getSystemInfoSync().windowWidth || 375
-  return Math.round((width * rpx) / 750)
+  return Math.round((windowWidthPx() * rpx) / 750)
 }
 
 export function openURL(url: string): void {
