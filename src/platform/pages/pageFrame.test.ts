@@ -32,6 +32,12 @@ describe('screens not written yet', () => {
     expect(h.routes()).toEqual([ME])
   })
 
+  it('under the platform title bar, a screen opened on its own (a reload) still has a way back to its tab (the me tab for assessment)', async () => {
+    const h = await openApp('pagesSafety/score/score', { signedInAs: 'admin' })
+    await h.tapSelector('.app-titlebar-back')
+    expect(h.routes()).toEqual(['pages/me/index'])
+  })
+
   it('under the platform title bar draw no second bar', async () => {
     const h = await openApp(ME, { signedInAs: 'admin' })
     await h.open('/pagesSafety/score/score')

@@ -313,6 +313,12 @@ export function tabRootOf(def: RouteDef): string | undefined {
   return findRouteDef(root)?.isTab ? root : undefined
 }
 
+/** Whether back leads somewhere from the top page: to the page below, or after a reload to its tab. */
+export function canNavigateBack(): boolean {
+  const top = topPage()
+  return !!top && (stack.length > 1 || tabRootOf(top.def) !== undefined)
+}
+
 /** A page opened straight from its address (a reload) has nothing below it: back leads to its tab. */
 function backToTabRoot(): Promise<NavResult> | undefined {
   const top = topPage()
@@ -339,7 +345,7 @@ export function pressBack(): 'stayed' | 'back' | 'quit' {
   const top = topPage()
   if (!top) return 'quit'
   if (top.loaded && run(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return 'stayed'
-  if (stack.length > 1 || tabRootOf(top.def)) {
+  if (canNavigateBack()) {
     void navigateBack()
     return 'back'
   }
