@@ -105,6 +105,17 @@ describe('the photo viewer', () => {
     expect(h.page().querySelector('.pv-photo')!.getAttribute('src')).toContain('b.png')
   })
 
+  it('reloaded on its own, reads the photos itself', async () => {
+    const h = await openApp(VIEWER, {
+      signedInAs: 'user',
+      storage: EVALUATING,
+      prepare: (s) => void (safetyOf(s.state).evaluations.find((e) => e.id === 9)!.images = structuredClone(three)),
+    })
+    await h.settle()
+    expect(title()).toBe('1/3')
+    expect(h.page().querySelector('.pv-photo')!.getAttribute('src')).toContain('a.png')
+  })
+
   it('goes back once the only photo is deleted', async () => {
     const h = await viewer(three.slice(0, 1))
     fireTitleButton(topPage()!, 0)
